@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import './styles.css'
+import App from './App.vue'
+import { ENTRY_ROUTE } from './config/routes'
+import { platform } from './platform'
+import { currentAddress } from './platform/screen/web-history'
+import { installScreenUnits } from './platform/system'
+import { registerAppLifecycle } from './services/app'
+import { customPlugin } from './services/custom'
+
+// The platform's own tab bar is never drawn: the app draws its bottom bar itself.
+installScreenUnits()
+registerAppLifecycle()
+
+const vueApp = createApp(App)
+vueApp.use(customPlugin)
+vueApp.mount('#app')
+
+const address = currentAddress()
+const opening = address ? platform.screens.openAddress(address) : platform.screens.switchTab(ENTRY_ROUTE)
+void opening
+  .catch((err) => {
+    console.warn(String(err))
+    return platform.screens.switchTab(ENTRY_ROUTE)
+  })
+  .finally(() => platform.app.start())

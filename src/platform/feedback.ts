@@ -1,0 +1,63 @@
+// Toasts, modal questions, the loading indicator and action sheets (Vant underneath).
+export interface ToastOptions {
+  title: string
+  /** ms; the platform default when left out */
+  duration?: number
+  /** "none" for text only; "success" / "fail" / "loading" draw an icon */
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+}
+
+export interface ModalOptions {
+  title: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface Feedback {
+  toast(opts: ToastOptions): Promise<void>
+  hideToast(): Promise<void>
+  /** true when the user confirmed; cancel and dismissal give false. */
+  modal(opts: ModalOptions): Promise<boolean>
+  showLoading(title: string): Promise<void>
+  hideLoading(): Promise<void>
+  actionSheet(items: string[]): Promise<number | null>
+}
+
+const vant = () => import('./vant-feedback')
+const DEFAULT_DURATION = 1500
+
+export function createVantFeedback(): Feedback {
+  return {
+    async toast({ title, duration, icon = 'none' }) {
+      const v = await vant()
+      v.showToast({
+        message: title,
+        duration: duration ?? DEFAULT_DURATION,
+        type: icon === 'none' ? 'text' : icon,
+        forbidClick: false,
+      })
+    },
+    async hideToast() {
+      ;(await vant()).closeToast()
+    },
+    async modal({ title, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+      const v = await vant()
+      try {
+        await v.showConfirmDialog({ title, message: '', confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
+        return true
+      } catch {
+        return false
+      }
+    },
+    async showLoading(title) {
+      ;(await vant()).showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    },
+    async hideLoading() {
+      ;(await vant()).closeToast()
+    },
+    async actionSheet(items) {
+      return (await vant()).showActionSheet(items)
+    },
+  }
+}

@@ -1,0 +1,59 @@
+// The phone kit's stand-in. Each service is an interface with a browser implementation;
+// a native shell may install its own with setPlatform before the app starts.
+import { createWebAppLifecycle, type AppLifecycle } from './app-lifecycle'
+import { createWebClipboard, type Clipboard } from './clipboard'
+import { createEventBus, type EventBus } from './events'
+import { createVantFeedback, type Feedback } from './feedback'
+import { createWebHttp, type Http } from './http'
+import { createWebNetwork, type Network } from './network'
+import { createWebStorage, type Storage } from './storage'
+import { systemInfo, type SystemInfo } from './system'
+import { createAppScreenStack, type ScreenStack } from './screen'
+import { createWebHistory } from './screen/web-history'
+
+export interface Platform {
+  storage: Storage
+  bus: EventBus
+  http: Http
+  feedback: Feedback
+  clipboard: Clipboard
+  network: Network
+  app: AppLifecycle
+  system: () => SystemInfo
+  screens: ScreenStack
+}
+
+const factories: { [K in keyof Platform]: () => Platform[K] } = {
+  storage: () => createWebStorage(),
+  bus: () => createEventBus(),
+  http: () => createWebHttp(),
+  feedback: () => createVantFeedback(),
+  clipboard: () => createWebClipboard(),
+  network: () => createWebNetwork(),
+  app: () => createWebAppLifecycle(),
+  system: () => systemInfo,
+  screens: () =>
+    createAppScreenStack(platform.bus, typeof window === 'undefined' ? undefined : createWebHistory(), () => platform.app.isVisible()),
+}
+
+const made: Partial<Platform> = {}
+
+/** Services are made on first use, so tests and shells can replace any of them first. */
+export const platform = new Proxy({} as Platform, {
+  get(_, key: keyof Platform) {
+    if (!(key in made)) (made as Record<string, unknown>)[key] = factories[key]()
+    return made[key]
+  },
+})
+
+export function setPlatform(parts: Partial<Platform>): void {
+  Object.assign(made, parts)
+}
+
+/** Drops every made service (tests). */
+export function resetPlatform(): void {
+  for (const key of Object.keys(made)) delete (made as Record<string, unknown>)[key]
+}
+
+export type { ScreenStack }
+export type { AppLifecycle, Clipboard, EventBus, Feedback, Http, Network, Storage, SystemInfo }

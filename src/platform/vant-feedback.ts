@@ -1,0 +1,44 @@
+// Loaded on first use so that the entry screen does not wait for the dialog and toast code.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+
+export { closeToast, showConfirmDialog, showLoadingToast, showToast }
+
+/** Resolves with the index of the chosen item, or null when cancelled. */
+export function showActionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (value: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(value)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText,
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

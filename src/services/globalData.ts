@@ -1,0 +1,88 @@
+import { reactive } from 'vue'
+import { startCountdown, stopCountdown, type CountdownFields } from './countdown'
+
+export interface CityPosition {
+  id: string | number
+  name: string
+  lng: string | number
+  lat: string | number
+}
+
+export interface ServerCity {
+  id: number | string
+  name: string
+}
+
+export interface CityList {
+  default?: ServerCity
+  list?: Array<{ initial: string; city: ServerCity[] }>
+}
+
+export interface GlobalData {
+  latAndLon: CityPosition
+  citys: CityList
+  amapPlugin: unknown
+  applyHousingJSON: Record<string, unknown>
+  pdfPath: string
+  sendCodeAble: boolean
+  sendCodeAgainTime: number
+  sendCodeInterval: ReturnType<typeof setInterval> | undefined
+  startCode(): void
+  stopCode(): void
+  sendEditCodeAble: boolean
+  sendEditCodeAgainTime: number
+  sendEditCodeInterval: ReturnType<typeof setInterval> | undefined
+  startEditCode(): void
+  stopEditCode(): void
+}
+
+// The countdown helpers work on three named fields of this record.
+function fields(g: GlobalData, which: 'code' | 'edit'): CountdownFields {
+  const able = which === 'code' ? 'sendCodeAble' : 'sendEditCodeAble'
+  const seconds = which === 'code' ? 'sendCodeAgainTime' : 'sendEditCodeAgainTime'
+  const timer = which === 'code' ? 'sendCodeInterval' : 'sendEditCodeInterval'
+  return {
+    get able() {
+      return g[able]
+    },
+    set able(v) {
+      g[able] = v
+    },
+    get seconds() {
+      return g[seconds]
+    },
+    set seconds(v) {
+      g[seconds] = v
+    },
+    get timer() {
+      return g[timer]
+    },
+    set timer(v) {
+      g[timer] = v
+    },
+  }
+}
+
+export function createGlobalData(): GlobalData {
+  const g: GlobalData = reactive({
+    latAndLon: { id: '20', name: '', lng: '120', lat: '30' },
+    citys: {},
+    amapPlugin: undefined,
+    applyHousingJSON: {},
+    pdfPath: '',
+    sendCodeAble: true,
+    sendCodeAgainTime: 0,
+    sendCodeInterval: undefined,
+    startCode: () => startCountdown(fields(g, 'code')),
+    stopCode: () => stopCountdown(fields(g, 'code')),
+    sendEditCodeAble: true,
+    sendEditCodeAgainTime: 0,
+    sendEditCodeInterval: undefined,
+    startEditCode: () => startCountdown(fields(g, 'edit')),
+    stopEditCode: () => stopCountdown(fields(g, 'edit')),
+  }) as GlobalData
+  return g
+}
+
+/** The app-wide data, shared by reference for the life of the process. */
+export const globalData: GlobalData = createGlobalData()
