@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_ARROW_BASE?: string
   readonly VITE_ABOUT_RIGHTS_HOLDER?: string
   readonly VITE_ABOUT_RIGHTS_NOTICE?: string
+  readonly VITE_E2E_BRIDGE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -17,6 +17,8 @@ const vueApp = createApp(App)
 vueApp.use(customPlugin)
 vueApp.mount('#app')
 
+if (import.meta.env.VITE_E2E_BRIDGE === '1') void import('./e2e-bridge')
+
 const address = currentAddress()
 const opening = address ? platform.screens.openAddress(address) : platform.screens.switchTab(ENTRY_ROUTE)
 void opening

@@ -1,6 +1,4 @@
 // The only reader of the build-time environment. Defaults point at the demo server on loopback.
-const env = import.meta.env
-
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
@@ -16,15 +14,15 @@ export const settings = {
   versionName: '1.0.6',
   versionCode: 106,
   /** Scheme and host of the server, without a trailing "/". */
-  serverBase: noTrailingSlash(text(env.VITE_SERVER_BASE, DEMO_SERVER)),
+  serverBase: noTrailingSlash(text(import.meta.env.VITE_SERVER_BASE, DEMO_SERVER)),
   /** Requests, uploads and downloads all give up after this long. */
   networkTimeout: 60000,
-  amapKey: text(env.VITE_AMAP_KEY, ''),
-  amapBase: noTrailingSlash(text(env.VITE_AMAP_BASE, 'https://restapi.amap.com')),
+  amapKey: text(import.meta.env.VITE_AMAP_KEY, ''),
+  amapBase: noTrailingSlash(text(import.meta.env.VITE_AMAP_BASE, 'https://restapi.amap.com')),
   /** Where the title bar loads its two arrow pictures from. */
-  arrowBase: noTrailingSlash(text(env.VITE_ARROW_BASE, text(env.VITE_SERVER_BASE, DEMO_SERVER))),
-  aboutRightsHolder: text(env.VITE_ABOUT_RIGHTS_HOLDER, '禾砚生活'),
-  aboutRightsNotice: text(env.VITE_ABOUT_RIGHTS_NOTICE, 'Copyright © 2026 禾砚生活 All Rights Reserved'),
+  arrowBase: noTrailingSlash(text(import.meta.env.VITE_ARROW_BASE, text(import.meta.env.VITE_SERVER_BASE, DEMO_SERVER))),
+  aboutRightsHolder: text(import.meta.env.VITE_ABOUT_RIGHTS_HOLDER, '禾砚生活'),
+  aboutRightsNotice: text(import.meta.env.VITE_ABOUT_RIGHTS_NOTICE, 'Copyright © 2026 禾砚生活 All Rights Reserved'),
 } as const
 
 export type Settings = typeof settings

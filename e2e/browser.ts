@@ -1,0 +1,84 @@
+import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { LoggedRequest } from '../server/requestLog'
+import { ROOT } from '../scripts/lib/build'
+import { launchChromium, PHONE, waitForFirstScreen } from '../scripts/lib/chromium'
+
+export type { LoggedRequest }
+
+export function launch(): Promise<Browser> {
+  return launchChromium()
+}
+
+export interface PhoneOptions {
+  /** Grants geolocation and reports this position. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number }
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+}
+
+/** A fresh phone (own storage, no cache) with one page open. Close `context` when done. */
+export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promise<Phone> {
+  const permissions = ['clipboard-read', 'clipboard-write']
+  if (opts.geolocation) permissions.push('geolocation')
+  const context = await browser.newContext({ ...PHONE, permissions, geolocation: opts.geolocation })
+  const page = await context.newPage()
+  return { context, page }
+}
+
+/** Opens the app at `hash` (e.g. "/pages/user/user", no "#") or at its root, and waits for the first screen. */
+export async function openApp(page: Page, baseUrl: string, hash?: string): Promise<void> {
+  const address = hash ? `${baseUrl}/#${hash.replace(/^#/, '')}` : `${baseUrl}/`
+  await page.goto(address, { waitUntil: 'domcontentloaded' })
+  await waitForFirstScreen(page)
+}
+
+/** What the demo server's API has received since the last reset, oldest first. */
+export async function serverRequests(baseUrl: string, path?: string): Promise<LoggedRequest[]> {
+  const url = new URL('/__test/requests', baseUrl)
+  if (path) url.searchParams.set('path', path)
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`request log: HTTP ${res.status}`)
+  return (await res.json()) as LoggedRequest[]
+}
+
+/**
+ * Polls the request log until some request to `path` passes `match`; returns those that do.
+ * The app sends many reports without waiting on them, so they land a little after the screen.
+ */
+export async function waitForServerRequest(
+  baseUrl: string,
+  path: string,
+  match: (r: LoggedRequest) => boolean = () => true,
+  timeout = 5000,
+): Promise<LoggedRequest[]> {
+  const until = Date.now() + timeout
+  for (;;) {
+    const hits = (await serverRequests(baseUrl, path)).filter(match)
+    if (hits.length > 0) return hits
+    if (Date.now() > until) {
+      const seen = (await serverRequests(baseUrl)).map((r) => `${r.method} ${r.path}`)
+      throw new Error(`no matching request to ${path} within ${timeout} ms; seen: ${seen.join(', ') || 'none'}`)
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** Clears the demo server's data back to its seed and empties the request log. */
+export async function resetServer(baseUrl: string): Promise<void> {
+  const res = await fetch(new URL('/__test/reset', baseUrl), { method: 'POST' })
+  if (!res.ok) throw new Error(`reset: HTTP ${res.status}`)
+}
+
+/** Saves a screenshot to .e2e-shots/<name>.png for looking at by eye. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = join(ROOT, '.e2e-shots')
+  await mkdir(dir, { recursive: true })
+  const path = join(dir, `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}

@@ -1,0 +1,134 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { launch, newPhone, openApp, resetServer, shot } from './browser'
+
+const baseUrl = inject('baseUrl')
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(() => resetServer(baseUrl))
+
+const active = (route: string) => `section[data-route="${route}"][data-active="true"]`
+
+async function withPhone(run: (page: Page) => Promise<void>) {
+  const { context, page } = await newPhone(browser)
+  try {
+    await run(page)
+  } finally {
+    await context.close()
+  }
+}
+
+function screens(page: Page, op: 'navigateTo' | 'switchTab' | 'navigateBack', url?: string) {
+  return page.evaluate(
+    ([op, url]) => {
+      const s = window.__heyan!.platform.screens
+      return (op === 'navigateBack' ? s.navigateBack() : s[op as 'navigateTo'](url as string)).then(
+        () => 'ok',
+        (e: Error) => 'refused: ' + e.message,
+      )
+    },
+    [op, url] as const,
+  )
+}
+
+describe('screen stack in the browser', () => {
+  it('a pushed screen shows its title with a back arrow, and back returns', async () => {
+    await withPhone(async (page) => {
+      await openApp(page, baseUrl)
+      expect(await screens(page, 'navigateTo', '/pages/set/about')).toBe('ok')
+      const about = page.locator(active('/pages/set/about'))
+      await about.waitFor()
+      expect(await about.locator('.platform-bar__title').textContent()).toBe('关于禾砚生活')
+      expect(new URL(page.url()).hash).toBe('#/pages/set/about')
+      await shot(page, 'pushed-about')
+      await about.locator('.platform-bar__back').click()
+      await page.locator(active('/pages/home/home')).waitFor()
+      await page.waitForFunction(() => location.hash === '#/pages/home/home')
+    })
+  })
+
+  it('the browser back button pops the stack', async () => {
+    await withPhone(async (page) => {
+      await openApp(page, baseUrl)
+      await screens(page, 'navigateTo', '/pages/set/about')
+      await screens(page, 'navigateTo', '/pages/set/yijian?from=about')
+      await page.locator(active('/pages/set/yijian')).waitFor()
+      await page.goBack()
+      await page.locator(active('/pages/set/about')).waitFor()
+      await page.goBack()
+      await page.locator(active('/pages/home/home')).waitFor()
+      expect(await page.locator('section[data-route="/pages/set/about"]').count()).toBe(0)
+    })
+  })
+
+  it('a tab switch keeps the tab screen and its scroll position', async () => {
+    await withPhone(async (page) => {
+      await openApp(page, baseUrl)
+      // give the home screen some state of its own: a tall page scrolled down
+      await page.evaluate(() => {
+        const section = document.querySelector('section[data-route="/pages/home/home"]') as HTMLElement
+        const content = section.querySelector('.screen-scroll > *') as HTMLElement
+        content.style.height = '3000px'
+        content.dataset.mark = 'kept'
+        ;(section.querySelector('.screen-scroll') as HTMLElement).scrollTop = 700
+      })
+      await screens(page, 'switchTab', '/pages/user/user')
+      await page.locator(active('/pages/user/user')).waitFor()
+      await screens(page, 'switchTab', '/pages/home/home')
+      const home = page.locator(active('/pages/home/home'))
+      await home.waitFor()
+      expect(await home.locator('[data-mark="kept"]').count()).toBe(1)
+      await page.waitForFunction(
+        () => (document.querySelector(`section[data-route="/pages/home/home"] .screen-scroll`) as HTMLElement).scrollTop === 700,
+      )
+    })
+  })
+
+  it.each([
+    ['an unknown route', 'navigateTo', '/pages/invitation?invitation=A1', /not found/],
+    ['a pushed tab route', 'navigateTo', '/pages/user/user', /tabbar/],
+  ] as const)('refuses %s with an error the caller can log', async (_, op, url, message) => {
+    await withPhone(async (page) => {
+      await openApp(page, baseUrl)
+      expect(await screens(page, op, url)).toMatch(message)
+      await page.locator(active('/pages/home/home')).waitFor()
+    })
+  })
+})
+
+describe('share token on the clipboard', () => {
+  const token = '#~~~~~brevin-vesko/pages/subordinate/length?id=12&invitation=HY9ZZZ'
+
+  it('switches to the home tab and stores the route and the inviter', async () => {
+    await withPhone(async (page) => {
+      await openApp(page, baseUrl, '/pages/user/user')
+      await page.evaluate((text) => navigator.clipboard.writeText(`我在禾砚生活发现一套好房 ${text}`), token)
+      // the app comes back to the front
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+        Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      await page.locator(active('/pages/home/home')).waitFor()
+      const stored = await page.evaluate(() => [localStorage.getItem('housing-share'), localStorage.getItem('invitation')])
+      expect(stored).toEqual([JSON.stringify('/pages/subordinate/length?id=12&invitation=HY9ZZZ'), JSON.stringify('HY9ZZZ')])
+    })
+  })
+
+  it('is taken in at start-up as well', async () => {
+    await withPhone(async (page) => {
+      await openApp(page, baseUrl, '/pages/user/user')
+      await page.evaluate((text) => navigator.clipboard.writeText(text), token)
+      await page.reload()
+      await page.locator(active('/pages/home/home')).waitFor()
+      expect(await page.evaluate(() => localStorage.getItem('invitation'))).toBe(JSON.stringify('HY9ZZZ'))
+    })
+  })
+})

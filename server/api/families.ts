@@ -1,0 +1,8 @@
+import common from './common.routes'
+import index from './index.routes'
+import type { Route } from './route'
+import user from './user.routes'
+
+// One module per API family (/api/<family>/...); a new family is a new
+// <family>.routes.ts listed here.
+export const routes: Route[] = [...index, ...common, ...user]

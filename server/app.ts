@@ -1,0 +1,132 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { routes } from './api/families'
+import type { ApiContext, Route } from './api/route'
+import { fail, NOT_FOUND } from './envelope'
+import { readAppFile } from './files'
+import { BodyTooLarge, parseBody, queryOf, readBody, send, sendEmpty, sendJson } from './http'
+import { imageFor } from './images'
+import { RequestLog } from './requestLog'
+import { createState, resetState, type DemoState } from './state'
+import { UploadStore } from './uploads'
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number
+  host?: string
+  /** A built app folder (index.html + assets) served at "/". */
+  appDir?: string
+}
+
+export interface DemoServer {
+  /** Scheme, host and port, no trailing "/" (the form the app's server base URL takes). */
+  url: string
+  port: number
+  state: DemoState
+  log: RequestLog
+  /** Same as POST /__test/reset. */
+  reset(): void
+  close(): Promise<void>
+}
+
+const table = new Map<string, Route>(routes.map((r) => [`${r.method} ${r.path}`, r]))
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1'
+  const state = createState()
+  const log = new RequestLog()
+  const uploads = new UploadStore()
+  let origin = ''
+
+  const reset = () => {
+    log.clear()
+    uploads.clear()
+    resetState(state)
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const header = req.headers.token
+    const token = typeof header === 'string' ? header : null
+    const query = queryOf(url)
+    const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
+    const body = parseBody(req.headers['content-type'] ?? '', raw)
+    log.add({ method: req.method ?? '', path: url.pathname, query, body: body.logged, token, time: Date.now() })
+
+    const route = table.get(`${req.method} ${url.pathname}`)
+    if (!route) return sendJson(req, res, 404, NOT_FOUND)
+    const ctx: ApiContext = {
+      method: route.method, path: url.pathname, query, body: body.fields, files: body.files, token, state, uploads, origin,
+    }
+    sendJson(req, res, 200, await route.handler(ctx))
+  }
+
+  function testHook(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (req.method === 'GET' && url.pathname === '/__test/requests') {
+      return sendJson(req, res, 200, log.list(url.searchParams.get('path') ?? undefined))
+    }
+    if (req.method === 'POST' && url.pathname === '/__test/reset') {
+      req.resume()
+      reset()
+      return sendJson(req, res, 200, { ok: true })
+    }
+    sendJson(req, res, 404, { error: 'unknown test hook' })
+  }
+
+  async function file(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname
+    const image = imageFor(path)
+    if (image) return send(req, res, 200, 'image/png', image, { 'Cache-Control': 'public, max-age=3600' })
+    const found = path.startsWith('/uploads/')
+      ? await uploads.read(path)
+      : opts.appDir && !path.startsWith('/images/')
+        ? await readAppFile(opts.appDir, path)
+        : null
+    if (found) return send(req, res, 200, found.type, found.data, { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+    if (path === '/' && !opts.appDir) {
+      return send(req, res, 200, 'text/plain; charset=utf-8', '禾砚生活 demo server: API only (start with --app <folder> to serve the app)\n')
+    }
+    send(req, res, 404, 'text/plain; charset=utf-8', 'Not Found\n')
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', origin)
+    const isApi = url.pathname.startsWith('/api/')
+    try {
+      if (req.method === 'OPTIONS') return sendEmpty(res, 204)
+      if (isApi) return await api(req, res, url)
+      if (url.pathname.startsWith('/__test/')) return testHook(req, res, url)
+      if (req.method === 'GET' || req.method === 'HEAD') return await file(req, res, url)
+      send(req, res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed\n')
+    } catch (err) {
+      if (res.headersSent) return void res.destroy()
+      if (err instanceof BodyTooLarge) return sendJson(req, res, 413, fail('请求内容过大'))
+      console.error('demo server:', err)
+      sendJson(req, res, 500, isApi ? fail('服务器错误') : { error: 'server error' })
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 8787, host, () => resolve())
+  })
+  const port = (server.address() as AddressInfo).port
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+
+  return {
+    url: origin,
+    port,
+    state,
+    log,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections()
+        server.close((err) => {
+          uploads.clear()
+          if (err) reject(err)
+          else resolve()
+        })
+      }),
+  }
+}

@@ -1,0 +1,11 @@
+import { SESSIONS, USERS } from './users'
+
+// The seed data of the demo, one module per kind of record. To add one (cities,
+// listings, ...): write seed/<kind>.ts exporting its rows, and add them here.
+// The constants are never handed out: every state gets its own deep copy.
+export function createSeed() {
+  return structuredClone({
+    users: USERS,
+    sessions: SESSIONS,
+  })
+}

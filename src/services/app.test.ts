@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform, resetPlatform, setPlatform } from '@/platform'
+import { createWebStorage } from '@/platform/storage'
+import { memoryBackend } from '@/test/memoryStorage'
+import type { ScreenStack } from '@/platform/screen'
+import { intakeShareToken } from './app'
+
+describe('share intake on app show', () => {
+  let switchTab: ReturnType<typeof vi.fn>
+  const clipboard = (text: string | null) => ({ read: async () => text, write: async () => true })
+
+  beforeEach(() => {
+    resetPlatform()
+    switchTab = vi.fn(async () => undefined)
+    setPlatform({ storage: createWebStorage(memoryBackend()), screens: { switchTab } as unknown as ScreenStack })
+  })
+
+  it.each([
+    ['a listing token switches to the home tab', '#~~~~~brevin-vesko/pages/subordinate/length?id=12&invitation=X', 1],
+    ['a token without a query still switches', '#~~~~~brevin-vesko/pages/subordinate/length', 1],
+    ['an empty tail does not switch', 'text #~~~~~brevin-vesko', 0],
+    ['the taken-over marker does nothing', 'vesko-housing-share-success', 0],
+    ['a failed read does nothing', null, 0],
+  ])('%s', async (_, text, switches) => {
+    setPlatform({ clipboard: clipboard(text) })
+    await intakeShareToken()
+    expect(switchTab).toHaveBeenCalledTimes(switches)
+    if (switches) expect(switchTab).toHaveBeenCalledWith('/pages/home/home')
+  })
+
+  it('a refused switch is only logged', async () => {
+    setPlatform({ clipboard: clipboard('#~~~~~brevin-vesko/pages/x?invitation=Q') })
+    switchTab.mockRejectedValueOnce(new Error('switchTab:fail'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(intakeShareToken()).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalled()
+    expect(platform.storage.get('invitation')).toBe('Q')
+  })
+})
