@@ -3,11 +3,26 @@
 import { platform } from './platform'
 import { globalData } from './services/globalData'
 import { custom } from './services/custom'
+import { firstFailing, passGates, placeGates } from './services/gates'
+import { navBack, navTab, navTo, testNavTo } from './services/nav'
+import { chooseImage, chooseVideo, lookImg } from './services/pickers'
+import { cleanHtml } from './services/richText'
+
+const gates = { passGates, firstFailing, placeGates }
+const nav = { navTo, navTab, navBack, testNavTo }
+const media = { chooseImage, chooseVideo, lookImg, cleanHtml }
 
 declare global {
   interface Window {
-    __heyan?: { platform: typeof platform; custom: typeof custom; globalData: typeof globalData }
+    __heyan?: {
+      platform: typeof platform
+      custom: typeof custom
+      globalData: typeof globalData
+      gates: typeof gates
+      nav: typeof nav
+      media: typeof media
+    }
   }
 }
 
-window.__heyan = { platform, custom, globalData }
+window.__heyan = { platform, custom, globalData, gates, nav, media }

@@ -26,6 +26,7 @@ export interface Feedback {
 
 const vant = () => import('./vant-feedback')
 const DEFAULT_DURATION = 1500
+let pendingModal: ((answer: boolean) => void) | undefined
 
 export function createVantFeedback(): Feedback {
   return {
@@ -43,12 +44,23 @@ export function createVantFeedback(): Feedback {
     },
     async modal({ title, confirmText = '确定', cancelText = '取消', showCancel = true }) {
       const v = await vant()
-      try {
-        await v.showConfirmDialog({ title, message: '', confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
-        return true
-      } catch {
-        return false
-      }
+      // a question replaced by another, or closed by the back button, never settles in Vant
+      pendingModal?.(false)
+      return new Promise<boolean>((resolve) => {
+        const settle = (answer: boolean) => {
+          if (pendingModal !== settle) return
+          pendingModal = undefined
+          window.removeEventListener('popstate', dismissed)
+          resolve(answer)
+        }
+        const dismissed = () => settle(false)
+        pendingModal = settle
+        window.addEventListener('popstate', dismissed)
+        v.showConfirmDialog({ title, message: '', confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel }).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      })
     },
     async showLoading(title) {
       ;(await vant()).showLoadingToast({ message: title, forbidClick: true, duration: 0 })

@@ -2,12 +2,15 @@
 // a native shell may install its own with setPlatform before the app starts.
 import { createWebAppLifecycle, type AppLifecycle } from './app-lifecycle'
 import { createWebClipboard, type Clipboard } from './clipboard'
+import { createWebDialler, type Dialler } from './dialler'
 import { createEventBus, type EventBus } from './events'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createWebHttp, type Http } from './http'
 import { createWebNetwork, type Network } from './network'
+import { createPageScrollTo, type PageScrollTo } from './pageScroll'
 import { createWebStorage, type Storage } from './storage'
 import { systemInfo, type SystemInfo } from './system'
+import { createWebVibration, type Vibration } from './vibration'
 import { createAppScreenStack, type ScreenStack } from './screen'
 import { createWebHistory } from './screen/web-history'
 
@@ -21,6 +24,10 @@ export interface Platform {
   app: AppLifecycle
   system: () => SystemInfo
   screens: ScreenStack
+  /** Scrolls the current screen to a position (px) over a time (ms). */
+  pageScrollTo: PageScrollTo
+  dialler: Dialler
+  vibration: Vibration
 }
 
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
@@ -34,6 +41,9 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   system: () => systemInfo,
   screens: () =>
     createAppScreenStack(platform.bus, typeof window === 'undefined' ? undefined : createWebHistory(), () => platform.app.isVisible()),
+  pageScrollTo: () => createPageScrollTo(() => platform.screens.top()?.el),
+  dialler: () => createWebDialler(),
+  vibration: () => createWebVibration(),
 }
 
 const made: Partial<Platform> = {}
@@ -56,4 +66,4 @@ export function resetPlatform(): void {
 }
 
 export type { ScreenStack }
-export type { AppLifecycle, Clipboard, EventBus, Feedback, Http, Network, Storage, SystemInfo }
+export type { AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, Network, PageScrollTo, Storage, SystemInfo, Vibration }

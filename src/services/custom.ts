@@ -1,6 +1,13 @@
 import type { App as VueApp } from 'vue'
 import { head, head_ } from './head'
+import { msg_ } from './msg'
+import { navBack, navTab, navTo, testNavTo } from './nav'
+import { ruleComment, ruleHomeList } from './normalise'
+import { dom, emptyFun, safeBottom, safeTop, scrollTo, tocall } from './page'
+import { chooseImage, chooseVideo, lookImg } from './pickers'
 import { request_ } from './request'
+import { time_ } from './time'
+import { checkId, checkName, checkPhone } from './validators'
 import { getMode, getToken, getUserInfo, removeToken, setMode, setToken, setUserInfo, token_key, userinfo_key } from './store'
 import { upload } from './upload'
 
@@ -18,6 +25,26 @@ export const custom = {
   token_key,
   userinfo_key,
   head,
+  navTo,
+  navTab,
+  navBack,
+  testNavTo,
+  time_,
+  ruleHomeList,
+  ruleComment,
+  msg_,
+  chooseImage,
+  chooseVideo,
+  lookImg,
+  checkPhone,
+  checkId,
+  checkName,
+  scrollTo,
+  dom,
+  tocall,
+  safeTop,
+  safeBottom,
+  emptyFun,
 }
 
 type Custom = typeof custom
@@ -57,5 +84,25 @@ declare module 'vue' {
     $userinfo_key: typeof userinfo_key
     $head: typeof head
     $head_: typeof head_
+    $navTo: typeof navTo
+    $navTab: typeof navTab
+    $navBack: typeof navBack
+    $testNavTo: typeof testNavTo
+    $Time: typeof time_
+    $ruleHomeList: typeof ruleHomeList
+    $ruleComment: typeof ruleComment
+    $msg: typeof msg_
+    $chooseImage: typeof chooseImage
+    $chooseVideo: typeof chooseVideo
+    $lookImg: typeof lookImg
+    $checkPhone: typeof checkPhone
+    $checkId: typeof checkId
+    $checkName: typeof checkName
+    $scrollTo: typeof scrollTo
+    $dom: typeof dom
+    $tocall: typeof tocall
+    $safeTop: typeof safeTop
+    $safeBottom: typeof safeBottom
+    $emptyFun: typeof emptyFun
   }
 }

@@ -1,0 +1,118 @@
+// Every server list is read page by page through here.
+//
+// - `reload()` starts again at page 1; its rows replace the list when they arrive. Only the latest
+//   reload counts: an older one's reply, and a `next()` reply that arrives after a reload started,
+//   are dropped.
+// - `next()` asks the following page once the first page has arrived, while the list has not
+//   ended; while a request is in flight it joins that one instead of sending another.
+// - A page shorter than `limit` ends the list; the end toast shows only when that page is not the
+//   first. A reply without an array of rows changes nothing.
+// - Tabbed screens keep one list per tab (`usePagedTabs`), so a reply lands in the tab that asked.
+import { ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import type { Reply } from '@/services/types'
+
+export interface PagedListOptions<Row> {
+  /** rows per page, 10 unless a list says otherwise */
+  limit?: number
+  /** toast when a later page ends the list */
+  endToast?: string
+  /** applied to each page's rows before they are stored (e.g. the card normalisers) */
+  map?: (rows: Row[]) => Row[]
+  /** where `data` holds the rows beside counts */
+  listKey?: 'list'
+  /** sees each reply that was applied, e.g. for counts sent beside the rows */
+  onPage?: (reply: Reply, page: number) => void
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  /** the page the next `next()` asks for */
+  page: Ref<number>
+  loadOver: Ref<boolean>
+  loading: Ref<boolean>
+  reload(): Promise<void>
+  next(): Promise<void>
+}
+
+export type FetchPage = (page: number, limit: number) => Promise<Reply>
+
+function rowsOf(reply: unknown, listKey: 'list' | undefined): unknown[] | null {
+  const data = reply && typeof reply === 'object' ? (reply as Reply).data : undefined
+  const rows = listKey ? (data && typeof data === 'object' ? (data as Record<string, unknown>)[listKey] : undefined) : data
+  return Array.isArray(rows) ? rows : null
+}
+
+export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage, opts: PagedListOptions<Row> = {}): PagedList<Row> {
+  const limit = opts.limit ?? 10
+  const rows = ref([]) as Ref<Row[]>
+  const page = ref(1)
+  const loadOver = ref(false)
+  const loading = ref(false)
+
+  let generation = 0
+  let arrived = false
+  let inFlight: Promise<void> | null = null
+
+  function ask(pageNo: number): Promise<void> {
+    const mine = generation
+    loading.value = true
+    const run: Promise<void> = (async () => {
+      let reply: Reply | undefined
+      try {
+        reply = await fetchPage(pageNo, limit)
+      } catch {
+        reply = undefined
+      }
+      if (mine !== generation) return
+      const got = rowsOf(reply, opts.listKey)
+      if (!got) return
+      const mapped = opts.map ? opts.map(got as Row[]) : (got as Row[])
+      rows.value = pageNo === 1 ? mapped : rows.value.concat(mapped)
+      arrived = true
+      page.value = pageNo + 1
+      if (got.length < limit) {
+        loadOver.value = true
+        if (pageNo !== 1 && opts.endToast) void platform.feedback.toast({ title: opts.endToast, icon: 'none' })
+      }
+      opts.onPage?.(reply as Reply, pageNo)
+    })().finally(() => {
+      if (inFlight === run) {
+        inFlight = null
+        loading.value = false
+      }
+    })
+    inFlight = run
+    return run
+  }
+
+  return {
+    rows,
+    page,
+    loadOver,
+    loading,
+    reload() {
+      generation++
+      arrived = false
+      page.value = 1
+      loadOver.value = false
+      return ask(1)
+    },
+    next() {
+      if (inFlight) return inFlight
+      if (!arrived || loadOver.value) return Promise.resolve()
+      return ask(page.value)
+    },
+  }
+}
+
+/** One paging state per tab; each tab's replies land in that tab's list. */
+export function usePagedTabs<Key extends string | number, Row = Record<string, unknown>>(
+  keys: readonly Key[],
+  fetchPage: (tab: Key, page: number, limit: number) => Promise<Reply>,
+  opts: PagedListOptions<Row> = {},
+): Record<Key, PagedList<Row>> {
+  const tabs = {} as Record<Key, PagedList<Row>>
+  for (const key of keys) tabs[key] = usePagedList<Row>((p, l) => fetchPage(key, p, l), opts)
+  return tabs
+}

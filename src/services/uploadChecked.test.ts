@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetPlatform, setPlatform } from '@/platform'
+import { fakeFeedback } from '@/test/fakeFeedback'
+
+const upload = vi.fn()
+vi.mock('./upload', async (original) => ({ ...(await original<typeof import('./upload')>()), upload: (...args: unknown[]) => upload(...args) }))
+
+const { uploadChecked } = await import('./uploadChecked')
+
+let fb: ReturnType<typeof fakeFeedback>
+
+beforeEach(() => {
+  resetPlatform()
+  fb = fakeFeedback()
+  setPlatform({ feedback: fb.feedback })
+  upload.mockReset()
+})
+
+describe('uploadChecked', () => {
+  it('gives the stored path of a successful upload and shows nothing', async () => {
+    upload.mockResolvedValue({ code: 1, msg: '上传成功', data: { url: '/uploads/20240101/a.png' } })
+    const progress = () => undefined
+    await expect(uploadChecked('blob:x#file.png', 'upload-progress', progress)).resolves.toBe('/uploads/20240101/a.png')
+    expect(upload).toHaveBeenCalledWith('blob:x#file.png', 'upload-progress', progress)
+    expect(fb.log).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '文件过大', data: null }],
+    ['a transport failure', { errMsg: 'uploadFile:fail timeout' }],
+    ['a success without a url', { code: 1, msg: 'ok', data: {} }],
+    ['a url that is not a stored path', { code: 1, msg: 'ok', data: { url: 'undefined' } }],
+  ])('%s: hides the loading indicator, tells the user, and gives null', async (_, reply) => {
+    upload.mockResolvedValue(reply)
+    await expect(uploadChecked('blob:x#file.png')).resolves.toBeNull()
+    expect(fb.log).toEqual(['hideLoading', 'toast:上传失败,请重试'])
+  })
+})

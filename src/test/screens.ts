@@ -1,0 +1,30 @@
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import type { RouteRow } from '@/config/routes'
+import { createEventBus } from '@/platform/events'
+import ScreenHost from '@/platform/screen/ScreenHost.vue'
+import { createScreenStack } from '@/platform/screen/stack'
+
+const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }) })
+
+/**
+ * A real screen stack drawn into the document and installed as the platform's screens.
+ * `screens` gives the component of a route (a blank screen for the others).
+ */
+export function mountScreens(screens: Record<string, Component> = {}) {
+  const bus = createEventBus()
+  const stack = createScreenStack({ bus, loadScreen: async (route: RouteRow) => screens[route.path] ?? Blank })
+  const wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
+  setPlatform({ bus, screens: stack })
+  return {
+    stack,
+    wrapper,
+    /** The route of the screen on top. */
+    top: () => stack.top()?.route.path,
+    settle: async () => {
+      await flushPromises()
+      await nextTick()
+    },
+  }
+}
