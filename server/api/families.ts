@@ -1,8 +1,10 @@
+import city from './city.routes'
 import common from './common.routes'
 import index from './index.routes'
 import type { Route } from './route'
+import score from './score.routes'
 import user from './user.routes'
 
 // One module per API family (/api/<family>/...); a new family is a new
 // <family>.routes.ts listed here.
-export const routes: Route[] = [...index, ...common, ...user]
+export const routes: Route[] = [...index, ...common, ...user, ...city, ...score]

@@ -1,3 +1,5 @@
+import { CITIES } from './cities'
+import { SCORE } from './score'
 import { SESSIONS, USERS } from './users'
 
 // The seed data of the demo, one module per kind of record. To add one (cities,
@@ -7,5 +9,7 @@ export function createSeed() {
   return structuredClone({
     users: USERS,
     sessions: SESSIONS,
+    cities: CITIES,
+    score: SCORE,
   })
 }

@@ -1,0 +1,5 @@
+import type { Route } from './route'
+
+// /api/score/*
+const routes: Route[] = []
+export default routes

@@ -1,0 +1,2 @@
+// Daily sign-in data (filled in with the sign-in calls).
+export const SCORE = {}
