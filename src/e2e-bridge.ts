@@ -7,6 +7,7 @@ import { firstFailing, passGates, placeGates } from './services/gates'
 import { navBack, navTab, navTo, testNavTo } from './services/nav'
 import { chooseImage, chooseVideo, lookImg } from './services/pickers'
 import { cleanHtml } from './services/richText'
+import { showWidget } from './e2e-gallery'
 
 const gates = { passGates, firstFailing, placeGates }
 const nav = { navTo, navTab, navBack, testNavTo }
@@ -21,8 +22,9 @@ declare global {
       gates: typeof gates
       nav: typeof nav
       media: typeof media
+      showWidget: typeof showWidget
     }
   }
 }
 
-window.__heyan = { platform, custom, globalData, gates, nav, media }
+window.__heyan = { platform, custom, globalData, gates, nav, media, showWidget }
