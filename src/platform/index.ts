@@ -8,6 +8,8 @@ import { createVantFeedback, type Feedback } from './feedback'
 import { createWebHttp, type Http } from './http'
 import { createWebNetwork, type Network } from './network'
 import { createPageScrollTo, type PageScrollTo } from './pageScroll'
+import { createShareMenu, type ShareMenu } from './share'
+import { createWebDownloads, type Downloads } from './download'
 import { createWebStorage, type Storage } from './storage'
 import { systemInfo, type SystemInfo } from './system'
 import { createWebVibration, type Vibration } from './vibration'
@@ -28,6 +30,8 @@ export interface Platform {
   pageScrollTo: PageScrollTo
   dialler: Dialler
   vibration: Vibration
+  share: ShareMenu
+  downloads: Downloads
 }
 
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
@@ -44,6 +48,8 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   pageScrollTo: () => createPageScrollTo(() => platform.screens.top()?.el),
   dialler: () => createWebDialler(),
   vibration: () => createWebVibration(),
+  share: () => createShareMenu(() => platform.screens),
+  downloads: () => createWebDownloads(),
 }
 
 const made: Partial<Platform> = {}

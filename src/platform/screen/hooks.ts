@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { PageScrollEvent, ScreenHooks, ScreenInstance } from './instance'
+import type { PageScrollEvent, ScreenHooks, ScreenInstance, ShareCard } from './instance'
 import type { Query } from './query'
 
 export const SCREEN_KEY: InjectionKey<ScreenInstance> = Symbol('screen')
@@ -27,3 +27,6 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: PageScrollEvent) => void) => register('pageScroll', fn)
+
+/** The card this screen answers when the platform's share menu asks for one. */
+export const onShareAppMessage = (fn: () => ShareCard) => register('share', fn)

@@ -25,5 +25,5 @@ export function createAppScreenStack(bus: EventBus, history: HistoryPort | undef
 
 export { NavigationError, type ScreenStack } from './stack'
 export { buildUrl, parseQuery, parseUrl, decodeTolerant, type Query } from './query'
-export { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, useScreen } from './hooks'
-export type { ScreenInstance } from './instance'
+export { onHide, onLoad, onPageScroll, onReachBottom, onShareAppMessage, onShow, onUnload, useScreen } from './hooks'
+export type { ScreenInstance, ShareCard } from './instance'

@@ -7,6 +7,13 @@ export interface PageScrollEvent {
   scrollTop: number
 }
 
+export interface ShareCard {
+  title: string
+  /** an app route with its query */
+  path: string
+  imageUrl?: string
+}
+
 export interface ScreenHooks {
   load: Array<(query: Query) => void>
   show: Array<() => void>
@@ -14,6 +21,8 @@ export interface ScreenHooks {
   unload: Array<() => void>
   reachBottom: Array<() => void>
   pageScroll: Array<(e: PageScrollEvent) => void>
+  /** answers the platform's share menu; the last registered wins */
+  share: Array<() => ShareCard>
 }
 
 export type ScreenState = 'pending' | 'shown' | 'hidden' | 'unloaded'
@@ -46,7 +55,7 @@ export function createInstance(route: RouteRow, url: string, query: Query, compo
     query,
     component,
     title: ref(route.title),
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], share: [] },
     state: 'pending',
     mounted: false,
     loaded: false,
