@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { routes } from './api/families'
 import type { ApiContext, Route } from './api/route'
+import { AMAP_PREFIX, amapReply } from './amap'
 import { fail, NOT_FOUND } from './envelope'
 import { readAppFile } from './files'
 import { BodyTooLarge, parseBody, queryOf, readBody, send, sendEmpty, sendJson } from './http'
@@ -60,13 +61,21 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     sendJson(req, res, 200, await route.handler(ctx))
   }
 
-  function testHook(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  async function testHook(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method === 'GET' && url.pathname === '/__test/requests') {
       return sendJson(req, res, 200, log.list(url.searchParams.get('path') ?? undefined))
     }
     if (req.method === 'POST' && url.pathname === '/__test/reset') {
       req.resume()
       reset()
+      return sendJson(req, res, 200, { ok: true })
+    }
+    if (req.method === 'POST' && url.pathname === '/__test/state') {
+      const patch = parseBody(req.headers['content-type'] ?? '', await readBody(req)).fields
+      const unknown = Object.keys(patch).filter((key) => !Object.hasOwn(state, key))
+      if (unknown.length) return sendJson(req, res, 400, { error: `unknown state keys: ${unknown.join(', ')}` })
+      // each key sent replaces that part of the state whole
+      Object.assign(state, structuredClone(patch))
       return sendJson(req, res, 200, { ok: true })
     }
     sendJson(req, res, 404, { error: 'unknown test hook' })
@@ -94,7 +103,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     try {
       if (req.method === 'OPTIONS') return sendEmpty(res, 204)
       if (isApi) return await api(req, res, url)
-      if (url.pathname.startsWith('/__test/')) return testHook(req, res, url)
+      if (url.pathname.startsWith('/__test/')) return await testHook(req, res, url)
+      if (url.pathname.startsWith(AMAP_PREFIX + '/')) {
+        const reply = req.method === 'GET' ? amapReply(url.pathname, queryOf(url), state) : null
+        return sendJson(req, res, reply ? 200 : 404, reply ?? { status: '0', info: 'UNKNOWN_PATH', infocode: '20000' })
+      }
       if (req.method === 'GET' || req.method === 'HEAD') return await file(req, res, url)
       send(req, res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed\n')
     } catch (err) {

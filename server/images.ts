@@ -1,3 +1,4 @@
+import { barIcons, closeIcon, discIcon, qrBackground, qrCode, shareCard, shortcut } from './homeImages'
 import { Canvas, hsl, type RGBA } from './png'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
@@ -149,6 +150,28 @@ const fixed: Record<string, Draw> = {
   '/uploads/assets/home/singIn/sing_in_bg.png': panel(640, 820, hsl(220, 0.85, 0.65), hsl(220, 0.7, 0.92), false),
   '/uploads/assets/home/singIn/close.png': closeMark(),
   '/images/moren.jpg': avatar(0),
+  '/uploads/assets/home/map_seek.png': discIcon('mapSeek', 215),
+  '/uploads/assets/home/commuting_seek.png': discIcon('commuting', 145),
+  '/uploads/assets/home/sublet.png': discIcon('sublet', 22),
+  '/uploads/assets/home/my_sublet.png': discIcon('mySublet', 350),
+  '/uploads/assets/home/landlords.png': discIcon('landlords', 42),
+  '/uploads/assets/home/rent_out.png': discIcon('rentOut', 270),
+  '/uploads/assets/home/collocation.png': discIcon('collocation', 188),
+  '/uploads/assets/home/cooperation.png': discIcon('cooperation', 235),
+  '/uploads/assets/home/notice.png': discIcon('notice', 30),
+  '/uploads/assets/home/sing_in.png': discIcon('singIn', 0),
+  '/uploads/assets/home/down.png': barIcons.down,
+  '/uploads/assets/home/search.png': barIcons.search,
+  '/uploads/assets/home/map.png': barIcons.map,
+  '/uploads/assets/home/vip_plan.png': shortcut('vip', 38),
+  '/uploads/assets/home/coupon.png': shortcut('coupon', 5),
+  '/uploads/assets/home/ranking.png': shortcut('ranking', 255),
+  '/uploads/assets/home/community.png': shortcut('community', 150),
+  '/uploads/static/qrCd-background.png': qrBackground,
+  '/uploads/static/mini-qr.jpg': qrCode(20210527),
+  '/uploads/static/27.png': qrCode(27),
+  '/uploads/static/28.png': closeIcon,
+  '/images/bg.png': shareCard,
 }
 
 export const LISTING_PHOTOS = 24

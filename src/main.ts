@@ -8,6 +8,7 @@ import { currentAddress } from './platform/screen/web-history'
 import { installScreenUnits } from './platform/system'
 import { registerAppLifecycle } from './services/app'
 import { customPlugin } from './services/custom'
+import { registerTitleBar } from './components/registerTitleBar'
 
 // The platform's own tab bar is never drawn: the app draws its bottom bar itself.
 installScreenUnits()
@@ -15,6 +16,7 @@ registerAppLifecycle()
 
 const vueApp = createApp(App)
 vueApp.use(customPlugin)
+registerTitleBar(vueApp)
 vueApp.mount('#app')
 
 if (import.meta.env.VITE_E2E_BRIDGE === '1') void import('./e2e-bridge')

@@ -1,8 +1,47 @@
+import { currentUser } from '../auth'
 import { ok } from '../envelope'
-import { get } from './route'
+import { DEFAULT_CITY_ID } from '../seed/communities'
+import type { DemoListing } from '../seed/listings'
+import type { DemoState } from '../state'
+import { cityOf, slicePage } from './paging'
+import { get, type ApiContext } from './route'
 
-// /api/index/*: page-view reports (and later the home page data).
+// /api/index/*: page-view reports and the home tab's content.
+
+const SITES = [1, 2, 4]
+
+function bannersOf(state: DemoState, city: number, site: number) {
+  const pick = (c: number) => state.banners.filter((b) => b.city_id === c && b.site === site)
+  const own = pick(city)
+  // a city without banners of its own shows the default city's
+  const rows = own.length ? own : pick(DEFAULT_CITY_ID)
+  return rows.map(({ id, image, link }) => ({ id, image, link }))
+}
+
+const newestFirst = (a: DemoListing, b: DemoListing) => b.createtime - a.createtime || a.id - b.id
+
+function cityListings(ctx: ApiContext, keep: (l: DemoListing) => boolean): DemoListing[] {
+  const city = cityOf(ctx.query)
+  return ctx.state.listings.filter((l) => l.city_id === city && keep(l)).sort(newestFirst)
+}
+
 export default [
   // Page views are only recorded in the request log; the app ignores the answer.
   get('/api/index/statistics', () => ok(null)),
+
+  get('/api/index/index', ({ query, state }) => {
+    const site = Number(query.site)
+    return ok(SITES.includes(site) ? bannersOf(state, cityOf(query), site) : [])
+  }),
+
+  get('/api/index/inform', ({ state }) => ok(state.notices)),
+
+  get('/api/index/sublet', (ctx) => {
+    const user = currentUser(ctx)
+    const mine = new Set(user ? ctx.state.favourites.filter((f) => f.user_id === user.id).map((f) => f.housing_id) : [])
+    const rows = slicePage(cityListings(ctx, (l) => l.is_sublet === 1), ctx.query)
+    return ok(rows.map((l) => ({ ...l, collect: mine.has(l.id) ? 1 : 0 })))
+  }),
+
+  get('/api/index/recommend', (ctx) => ok(slicePage(cityListings(ctx, (l) => l.is_recommend === 1), ctx.query))),
 ]

@@ -1,5 +1,42 @@
-import type { Route } from './route'
+import { withUser } from '../auth'
+import { fail, ok } from '../envelope'
+import type { DemoState } from '../state'
+import type { SignRun } from '../seed/score'
+import { get } from './route'
 
-// /api/score/*
-const routes: Route[] = []
-export default routes
+const WEEK = 7
+
+function runOf(state: DemoState, userId: number): SignRun {
+  const runs = state.score.runs
+  if (!Object.hasOwn(runs, userId)) runs[userId] = { streak: 0, signedToday: false }
+  return runs[userId]
+}
+
+/** Days of the current week already signed: a full week stays shown until the next day's sign-in. */
+function signedThisWeek(run: SignRun): number {
+  if (run.streak === 0) return 0
+  return run.signedToday ? ((run.streak - 1) % WEEK) + 1 : run.streak % WEEK
+}
+
+// /api/score/*: the daily sign-in.
+export default [
+  get('/api/score/getStatus', withUser(({ state }, user) =>
+    runOf(state, user.id).signedToday ? fail('今日已签到') : ok(null, '今日未签到'))),
+
+  get('/api/score/explain', withUser(({ state }) => ok({ sign_explain: state.score.explain }))),
+
+  get('/api/score/signList', withUser(({ state }, user) => {
+    const signed = signedThisWeek(runOf(state, user.id))
+    return ok(state.score.days.map((day, i) => ({ ...day, usersign_count: i < signed ? 1 : 0 })))
+  })),
+
+  get('/api/score/sign', withUser(({ state }, user) => {
+    const run = runOf(state, user.id)
+    if (run.signedToday) return fail('今日已签到')
+    const points = state.score.days[run.streak % WEEK].score
+    run.streak += 1
+    run.signedToday = true
+    user.score += points
+    return ok(null, `签到成功,获得${points}积分`)
+  })),
+]

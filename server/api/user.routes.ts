@@ -5,4 +5,5 @@ import { get } from './route'
 // /api/user/*: the account of the caller.
 export default [
   get('/api/user/index', withUser((_ctx, user) => ok(user))),
+  get('/api/user/noMsg', withUser(({ state }, user) => ok(state.unreadNotices[user.id] ?? 0))),
 ]

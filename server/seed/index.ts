@@ -1,4 +1,7 @@
 import { CITIES } from './cities'
+import { FAVOURITES } from './favourites'
+import { BANNERS, NOTICES, UNREAD_NOTICES } from './home'
+import { LISTINGS } from './listings'
 import { SCORE } from './score'
 import { SESSIONS, USERS } from './users'
 
@@ -11,5 +14,10 @@ export function createSeed() {
     sessions: SESSIONS,
     cities: CITIES,
     score: SCORE,
+    listings: LISTINGS,
+    favourites: FAVOURITES,
+    banners: BANNERS,
+    notices: NOTICES,
+    unreadNotices: UNREAD_NOTICES,
   })
 }

@@ -6,6 +6,7 @@ import { createWebDialler, type Dialler } from './dialler'
 import { createEventBus, type EventBus } from './events'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createWebHttp, type Http } from './http'
+import { createWebLocation, launchedMapGeocoder, type LocationService } from './location'
 import { createWebNetwork, type Network } from './network'
 import { createPageScrollTo, type PageScrollTo } from './pageScroll'
 import { createShareMenu, type ShareMenu } from './share'
@@ -32,6 +33,7 @@ export interface Platform {
   vibration: Vibration
   share: ShareMenu
   downloads: Downloads
+  location: LocationService
 }
 
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
@@ -48,6 +50,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   pageScrollTo: () => createPageScrollTo(() => platform.screens.top()?.el),
   dialler: () => createWebDialler(),
   vibration: () => createWebVibration(),
+  location: () => createWebLocation({ geocoder: launchedMapGeocoder }),
   share: () => createShareMenu(() => platform.screens),
   downloads: () => createWebDownloads(),
 }
@@ -72,4 +75,4 @@ export function resetPlatform(): void {
 }
 
 export type { ScreenStack }
-export type { AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, Network, PageScrollTo, Storage, SystemInfo, Vibration }
+export type { AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }
