@@ -80,9 +80,9 @@ describe('shared cards in the browser', () => {
     await withPhone(async (page) => {
       await show(page, 'HomeList', { value: await listingCard(page, { label: '急租' }) })
       await picturesLoaded(page)
-      const cover = (await page.locator('.home-list__cover').boundingBox())!
-      const info = (await page.locator('.home-list__info').boundingBox())!
-      const bottom = (await page.locator('.home-list__bottom').boundingBox())!
+      const cover = (await page.locator('#widget-gallery .home-list__cover').boundingBox())!
+      const info = (await page.locator('#widget-gallery .home-list__info').boundingBox())!
+      const bottom = (await page.locator('#widget-gallery .home-list__bottom').boundingBox())!
       // 220 × 170 screen units on a 375 px phone, 30 units in from the edge
       expect(Math.round(cover.width)).toBe(110)
       expect(Math.round(cover.height)).toBe(85)
@@ -91,24 +91,24 @@ describe('shared cards in the browser', () => {
       expect(info.x + info.width).toBeLessThanOrEqual(375 - 15 + 0.5)
       expect(bottom.y).toBeGreaterThanOrEqual(Math.max(cover.y + cover.height, info.y + info.height) - 0.5)
       // the long name stays on one line
-      const name = (await page.locator('.home-list__name').boundingBox())!
+      const name = (await page.locator('#widget-gallery .home-list__name').boundingBox())!
       expect(name.height).toBeLessThan(24)
-      expect(await page.locator('.home-list__bottom').innerText()).toMatch(/1w\+人浏览过\s*268人收藏\s*19人评价/)
-      expect(await page.locator('.home-list__label').innerText()).toBe('急租')
-      expect(await page.locator('.home-list__price').innerText()).toBe('￥3200/月')
+      expect(await page.locator('#widget-gallery .home-list__bottom').innerText()).toMatch(/1w\+人浏览过\s*268人收藏\s*19人评价/)
+      expect(await page.locator('#widget-gallery .home-list__label').innerText()).toBe('急租')
+      expect(await page.locator('#widget-gallery .home-list__price').innerText()).toBe('￥3200/月')
       await shot(page, 'widget-homelist')
 
       await show(page, 'HomeList', { value: await listingCard(page), mode: 1 })
       await picturesLoaded(page)
-      expect(await page.locator('.home-list__uptime').innerText()).toMatch(/^上架时间：\d{4}-\d{2}-\d{2}$/)
+      expect(await page.locator('#widget-gallery .home-list__uptime').innerText()).toMatch(/^上架时间：\d{4}-\d{2}-\d{2}$/)
       await shot(page, 'widget-homelist-mode1')
 
       await show(page, 'HomeList', { value: await listingCard(page, { img: '' }), showBottom: false, padding: 20 })
-      const empty = (await page.locator('.home-list__cover').boundingBox())!
+      const empty = (await page.locator('#widget-gallery .home-list__cover').boundingBox())!
       expect(Math.round(empty.width)).toBe(110)
       expect(Math.round(empty.height)).toBe(85)
-      expect(await page.locator('.home-list__cover img').count()).toBe(0)
-      expect(await page.locator('.home-list__bottom').count()).toBe(0)
+      expect(await page.locator('#widget-gallery .home-list__cover img').count()).toBe(0)
+      expect(await page.locator('#widget-gallery .home-list__bottom').count()).toBe(0)
       await shot(page, 'widget-homelist-nopicture')
     })
   })
@@ -166,11 +166,11 @@ describe('shared cards in the browser', () => {
       const value = { id: 3, url: `${baseUrl}/uploads/housing/3.png`, name: '转租  滨江区 江南大道 星耀城 一室户 朝南带阳台', money: 2600, type: true }
       await show(page, 'HousingWidget', { value })
       await picturesLoaded(page)
-      const box = page.locator('.housing-widget__picture')
+      const box = page.locator('#widget-gallery .housing-widget__picture')
       expect(await box.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(`url("${baseUrl}/uploads/housing/3.png")`)
-      const name = (await page.locator('.housing-widget__name').boundingBox())!
+      const name = (await page.locator('#widget-gallery .housing-widget__name').boundingBox())!
       expect(Math.round(name.height)).toBe(36)
-      expect(await page.locator('.housing-widget__collect').getAttribute('src')).toBe(`${baseUrl}/uploads/assets/home/collect.png`)
+      expect(await page.locator('#widget-gallery .housing-widget__collect').getAttribute('src')).toBe(`${baseUrl}/uploads/assets/home/collect.png`)
       await shot(page, 'widget-housing')
 
       const evil = `${baseUrl}/uploads/x.png"); color: red; background-color: rgb(255, 0, 0`

@@ -20,7 +20,8 @@ const day = (n: number) => `${popup} [data-testid="singin-day"]:nth-child(${n})`
 type Events = Array<{ name: string; payload: unknown[] }>
 
 async function withPopup(token: string, run: (page: Page) => Promise<void>) {
-  const { context, page } = await newPhone(browser)
+  // located, so that the home tab below has no toast of its own
+  const { context, page } = await newPhone(browser, { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
   try {
     await openApp(page, baseUrl)
     await page.waitForFunction(() => window.__heyan?.showWidget !== undefined, undefined, { timeout: 5000 })
@@ -99,6 +100,10 @@ describe('daily sign-in popup', () => {
       expect(await page.locator('.van-toast').count()).toBe(0)
 
       await load(page)
+      // the home tab's own popup, in its top bar below, hears the same event and loads too
+      const count = async (path: string) => (await serverRequests(baseUrl, path)).length
+      await page.waitForTimeout(300)
+      const loaded = { signList: await count('/api/score/signList'), getStatus: await count('/api/score/getStatus'), explain: await count('/api/score/explain') }
       await picturesShown(page)
       await shot(page, 'widget-singin')
 
@@ -140,9 +145,9 @@ describe('daily sign-in popup', () => {
       expect(signs).toHaveLength(1)
       expect(signs[0].token).toBe('demo-token-tenant')
       // the strip was reloaded after the sign-in; the flag and the rules were not
-      expect((await serverRequests(baseUrl, '/api/score/signList')).length).toBe(2)
-      expect((await serverRequests(baseUrl, '/api/score/getStatus')).length).toBe(1)
-      expect((await serverRequests(baseUrl, '/api/score/explain')).length).toBe(1)
+      expect(await count('/api/score/signList')).toBe(loaded.signList + 1)
+      expect(await count('/api/score/getStatus')).toBe(loaded.getStatus)
+      expect(await count('/api/score/explain')).toBe(loaded.explain)
 
       // signed now: another tap only says so
       await page.locator(button).click()

@@ -4,7 +4,7 @@ import { placeGates, type Gate } from '@/services/gates'
 // The bottom bar's five tabs in order, with their pictures and the gates before switching.
 
 /** Which mode the sublet tab opens in: 1 sublet, 0 (or absent) direct rent. */
-export const ENTIRE_TYPE_KEY = 'entire_type'
+export { ENTIRE_TYPE_KEY } from '@/services/store'
 
 export type TabLabel = (typeof tabs)[number]['label']
 

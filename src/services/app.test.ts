@@ -3,7 +3,8 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import type { ScreenStack } from '@/platform/screen'
-import { intakeShareToken } from './app'
+import type { AppLifecycle } from '@/platform/app-lifecycle'
+import { intakeShareToken, registerAppLifecycle } from './app'
 
 describe('share intake on app show', () => {
   let switchTab: ReturnType<typeof vi.fn>
@@ -35,5 +36,26 @@ describe('share intake on app show', () => {
     await expect(intakeShareToken()).resolves.toBeUndefined()
     expect(warn).toHaveBeenCalled()
     expect(platform.storage.get('invitation')).toBe('Q')
+  })
+})
+
+describe('app lifecycle', () => {
+  it('the screen on top hides with the app and shows again after the intake', async () => {
+    resetPlatform()
+    const hooks: Record<'launch' | 'show' | 'hide', Array<() => void>> = { launch: [], show: [], hide: [] }
+    const order: string[] = []
+    const app = {
+      onLaunch: (fn: () => void) => void hooks.launch.push(fn),
+      onShow: (fn: () => void) => void hooks.show.push(fn),
+      onHide: (fn: () => void) => void hooks.hide.push(fn),
+    } as unknown as AppLifecycle
+    const appVisibility = vi.fn((visible: boolean) => void order.push(`screens:${visible}`))
+    const read = vi.fn(async () => (order.push('clipboard'), null))
+    setPlatform({ app, screens: { appVisibility } as unknown as ScreenStack, clipboard: { read, write: async () => true } })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    registerAppLifecycle()
+    hooks.hide.forEach((fn) => fn())
+    hooks.show.forEach((fn) => fn())
+    expect(order).toEqual(['screens:false', 'clipboard', 'screens:true'])
   })
 })

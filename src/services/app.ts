@@ -36,8 +36,11 @@ export function registerAppLifecycle(): void {
   })
   platform.app.onShow(() => {
     void intakeShareToken()
+    // then the screen on top shows again; the home tab's pickup finds what the intake stored
+    platform.screens.appVisibility(true)
   })
   platform.app.onHide(() => {
     console.log('App Hide')
+    platform.screens.appVisibility(false)
   })
 }

@@ -37,3 +37,6 @@ export function getMode(): 0 | 1 | '' {
   const value = platform.storage.get<number>(mode_key)
   return value === 0 || value === 1 ? value : ''
 }
+
+/** Which mode the sublet tab opens in: 1 sublet, 0 direct rent; read and removed by that tab. */
+export const ENTIRE_TYPE_KEY = 'entire_type'

@@ -122,6 +122,16 @@ describe('screen stack', () => {
     expect(history.entries).toEqual(['/pages/home/home'])
   })
 
+  it('a tab opened by address loads with its query; a switch in the app carries none', async () => {
+    const { stack, settle, history } = await setup()
+    await stack.openAddress('/pages/home/home?house_id=7&invitation=HY9')
+    await settle()
+    await stack.switchTab('/pages/user/user?from=home')
+    await settle()
+    expect(log.filter((l) => l.includes(':load'))).toEqual(['home:load {"house_id":"7","invitation":"HY9"}', 'user:load {}'])
+    expect(history.entries).toEqual(['/pages/user/user'])
+  })
+
   it('switching to the shown tab changes nothing', async () => {
     const { stack, settle } = await setup()
     await stack.switchTab('/pages/home/home')

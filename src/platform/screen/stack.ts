@@ -119,14 +119,15 @@ export function createScreenStack(deps: StackDeps) {
     for (const inst of closing) unload(inst)
   }
 
-  async function switchTab(url: string): Promise<void> {
+  /** `entry`: the address the app was opened at; a tab created by it loads with its query. */
+  async function switchTab(url: string, entry = false): Promise<void> {
     const { path } = parseUrl(url)
     const route = findRoute(path)
     if (!route) throw new NavigationError(`switchTab:fail page "${url}" is not found`)
     if (route.tab === undefined) throw new NavigationError('switchTab:fail can not switch to no-tabBar page')
     if (state.currentTab === route.path && state.pushed.length === 0) return
     const existing = state.tabs[route.path]
-    const target = existing ?? (await instantiate(route, route.path))
+    const target = existing ?? (await instantiate(route, entry ? normalise(url) : route.path))
     const depth = historyDepth()
     const previousTab = state.currentTab ? state.tabs[state.currentTab] : undefined
     closeAll()
@@ -169,7 +170,7 @@ export function createScreenStack(deps: StackDeps) {
   /** Opens an address the way the address bar asks for it. */
   async function openAddress(url: string, replaceHistory = false): Promise<void> {
     const route = findRoute(parseUrl(url).path)
-    if (route?.tab !== undefined) return switchTab(route.path)
+    if (route?.tab !== undefined) return switchTab(url, true)
     if (!top()) return openBase(url)
     return navigateTo(url, { replaceHistory })
   }

@@ -1,0 +1,151 @@
+import { vi } from 'vitest'
+import { platform, resetPlatform, setPlatform } from '@/platform'
+import type { Clipboard } from '@/platform/clipboard'
+import type { Downloads } from '@/platform/download'
+import type { DevicePosition } from '@/platform/location'
+import type { Network, NetworkStatus } from '@/platform/network'
+import { createWebStorage } from '@/platform/storage'
+import { globalData } from '@/services/globalData'
+import type { UserInfo } from '@/services/types'
+import Home from '@/pages/home/home.vue'
+import { fakeFeedback } from './fakeFeedback'
+import { fakeServer, type Answer } from './fakeServer'
+import { memoryBackend } from './memoryStorage'
+import { mountScreens } from './screens'
+
+// The home tab on a real screen stack, with every device service and the server faked.
+
+export const HOME = '/pages/home/home'
+
+export const CITY_LIST = {
+  default: { id: 20, name: '杭州市' },
+  list: [
+    { initial: 'H', city: [{ id: 20, name: '杭州市' }] },
+    { initial: 'S', city: [{ id: 1, name: '上海市' }] },
+  ],
+}
+
+/** Listing rows of one city: `total` of them, paged by the request's page and limit. */
+export function listingRows(total: number, firstId = 101) {
+  return (q: Record<string, string>) => {
+    const page = Number(q.page) || 1
+    const limit = Number(q.limit) || 10
+    const ids = Array.from({ length: total }, (_, i) => firstId + i).slice((page - 1) * limit, page * limit)
+    return {
+      code: 1,
+      msg: '',
+      data: ids.map((id) => ({ id, rent_way: 1, house_name: `房源${id}`, house_images: `/uploads/housing/${id % 24}.png`, payment: [{ chummage: 3000 }] })),
+    }
+  }
+}
+
+export function defaultAnswers(): Record<string, Answer> {
+  return {
+    '/api/city/location': { code: 1, msg: '', data: { id: 20, name: '杭州市' } },
+    '/api/city/city': { code: 1, msg: '', data: CITY_LIST },
+    '/api/index/statistics': { code: 1, msg: '', data: null },
+    '/api/index/index': (q: Record<string, string>) => ({
+      code: 1,
+      msg: '',
+      data: q.site === '1' ? [{ id: 1, image: '/uploads/banner/1.png', link: '/pages/subordinate/length?id=101' }] : [{ id: 5, image: '/uploads/banner/5.png', link: 'https://example.com/promo' }],
+    }),
+    '/api/index/inform': { code: 1, msg: '', data: [{ content: '禾砚生活上线啦' }, { content: '转租更便捷' }] },
+    '/api/index/sublet': { code: 1, msg: '', data: [{ id: 146, house_name: '西溪花园', house_images: '/uploads/housing/2.png', payment: [{ chummage: 2800 }], collect: 1 }] },
+    '/api/index/recommend': listingRows(12),
+    '/api/user/index': { code: 1, msg: '', data: { id: 1, nickname: '林晓雨', member_status: 1, invitation_code: 'HY1001', is_authentication: 1 } },
+    '/api/user/noMsg': { code: 1, msg: '', data: 2 },
+  }
+}
+
+export function fakeNetwork(initial: NetworkStatus = { isConnected: true, networkType: 'wifi' }) {
+  let status = initial
+  const listeners = new Set<(s: NetworkStatus) => void>()
+  const network: Network = {
+    status: () => status,
+    onChange(fn) {
+      listeners.add(fn)
+      return () => void listeners.delete(fn)
+    },
+  }
+  return {
+    network,
+    listeners,
+    /** The device's network changes. */
+    change(next: NetworkStatus) {
+      status = next
+      for (const fn of [...listeners]) fn(next)
+    },
+  }
+}
+
+export const OFFLINE: NetworkStatus = { isConnected: false, networkType: 'none' }
+export const ONLINE: NetworkStatus = { isConnected: true, networkType: 'wifi' }
+
+export interface HomeSetup {
+  token?: string
+  info?: UserInfo
+  /** storage values written before the screen loads */
+  stored?: Record<string, unknown>
+  /** the entry address's query, e.g. "?house_id=7" */
+  query?: string
+  network?: NetworkStatus
+  position?: DevicePosition | null
+  answers?: Record<string, Answer>
+}
+
+export async function startHome(opts: HomeSetup = {}) {
+  document.body.innerHTML = ''
+  resetPlatform()
+  Object.assign(globalData.latAndLon, { id: '20', name: '', lng: '120', lat: '30' })
+  globalData.citys = {}
+  const fb = fakeFeedback()
+  const server = fakeServer({ ...defaultAnswers(), ...opts.answers })
+  const net = fakeNetwork(opts.network)
+  const written: string[] = []
+  const clipboard: Clipboard = { read: async () => null, write: async (t) => (written.push(t), true) }
+  const downloads = {
+    download: vi.fn<Downloads['download']>(async () => 'blob:qr#file.png'),
+    saveImageToAlbum: vi.fn<Downloads['saveImageToAlbum']>(async () => true),
+  }
+  const position = opts.position === undefined ? { latitude: 30.27, longitude: 120.15 } : opts.position
+  setPlatform({
+    storage: createWebStorage(memoryBackend()),
+    feedback: fb.feedback,
+    http: server.http,
+    network: net.network,
+    clipboard,
+    downloads,
+    location: { getLocation: async () => position },
+  })
+  if (opts.token) platform.storage.set('brevin_rental_token', opts.token)
+  if (opts.info) platform.storage.set('brevin_rental_userinfo', opts.info)
+  for (const [key, value] of Object.entries(opts.stored ?? {})) platform.storage.set(key, value)
+  const screens = mountScreens({ [HOME]: Home })
+  await screens.stack.openAddress(HOME + (opts.query ?? ''))
+  await screens.settle()
+  await screens.settle()
+  const home = () => screens.wrapper.get(`section[data-route="${HOME}"]`)
+  return {
+    ...screens,
+    fb,
+    server,
+    net,
+    written,
+    downloads,
+    home,
+    /** Requests to one path, oldest first. */
+    calls: (path: string) => server.calls.filter((c) => c.path === path),
+    toasts: () => fb.toasts.map((t) => t.title),
+  }
+}
+
+export type HomeKit = Awaited<ReturnType<typeof startHome>>
+
+/** The home tab is covered and shown again (another tab, then back). */
+export async function showAgain(kit: HomeKit) {
+  await kit.stack.switchTab('/pages/housing/housing2')
+  await kit.settle()
+  await kit.stack.switchTab(HOME)
+  await kit.settle()
+  await kit.settle()
+}
