@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { LoggedRequest } from '../server/requestLog'
 import { ROOT } from '../scripts/lib/build'
 import { launchChromium, PHONE, waitForFirstScreen } from '../scripts/lib/chromium'
@@ -81,4 +82,38 @@ export async function shot(page: Page, name: string): Promise<string> {
   const path = join(dir, `${name}.png`)
   await page.screenshot({ path })
   return path
+}
+
+export interface JourneySuite {
+  /** The browser of this journey file (launched before its first test). */
+  readonly browser: Browser
+  /** Runs `run` on a fresh phone and closes the phone afterwards, whatever happens. */
+  withPhone(run: (page: Page) => Promise<void>, opts?: PhoneOptions): Promise<void>
+}
+
+/** One browser per journey file, and the demo server back at its seed before each test. */
+export function journeySuite(baseUrl: string, defaults: PhoneOptions = {}): JourneySuite {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(() => resetServer(baseUrl))
+  const suite: JourneySuite = {
+    get browser() {
+      if (!browser) throw new Error('the browser is not up yet')
+      return browser
+    },
+    async withPhone(run, opts = defaults) {
+      const { context, page } = await newPhone(suite.browser, opts)
+      try {
+        await run(page)
+      } finally {
+        await context.close()
+      }
+    },
+  }
+  return suite
 }

@@ -1,27 +1,16 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, shot } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 async function withPhone(run: (page: Page) => Promise<void>) {
-  const { context, page } = await newPhone(browser)
-  try {
+  return suite.withPhone(async (page) => {
     await openApp(page, baseUrl)
     await page.waitForFunction(() => window.__heyan?.showWidget !== undefined, undefined, { timeout: 5000 })
     await run(page)
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 declare global {

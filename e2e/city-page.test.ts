@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, serverRequests, shot, waitForServerRequest } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, serverRequests, shot, waitForServerRequest } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 const PAGE = '/pages/home/choseCity'
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
@@ -20,8 +12,7 @@ const active = (route: string) => `section[data-route="${route}"][data-active="t
 const cityPage = `${active(PAGE)} .chose-city`
 
 async function withPhone(run: (page: Page) => Promise<void>) {
-  const { context, page } = await newPhone(browser, { geolocation: HANGZHOU })
-  try {
+  return suite.withPhone(async (page) => {
     await openApp(page, baseUrl)
     await page.waitForFunction(() => window.__heyan !== undefined, undefined, { timeout: 5000 })
     // every choose-city-again the app hears, with its payload
@@ -30,9 +21,7 @@ async function withPhone(run: (page: Page) => Promise<void>) {
       window.__heyan!.platform.bus.on('choose-city-again', (city) => heard.push(city))
     })
     await run(page)
-  } finally {
-    await context.close()
-  }
+  }, { geolocation: HANGZHOU })
 }
 
 const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard.slice())

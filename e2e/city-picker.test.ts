@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, shot, waitForServerRequest, type PhoneOptions } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, shot, waitForServerRequest, type PhoneOptions } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15 }
 const picker = '#widget-gallery .chose-city'
@@ -21,8 +13,7 @@ const results = `${picker} .chose-city__results .van-cell`
 type Events = Array<{ name: string; payload: unknown[] }>
 
 async function withPicker(opts: PhoneOptions, run: (page: Page) => Promise<void>, before?: (page: Page) => Promise<unknown>) {
-  const { context, page } = await newPhone(browser, opts)
-  try {
+  return suite.withPhone(async (page) => {
     // before the app opens: the home tab fixes the city too
     await before?.(page)
     await openApp(page, baseUrl)
@@ -33,9 +24,7 @@ async function withPicker(opts: PhoneOptions, run: (page: Page) => Promise<void>
     })
     await page.locator(`${picker} .chose-city__index`).waitFor({ timeout: 10000 })
     await run(page)
-  } finally {
-    await context.close()
-  }
+  }, opts)
 }
 
 const events = (page: Page): Promise<Events> =>

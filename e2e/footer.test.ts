@@ -1,34 +1,21 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, shot } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 const activeScreen = (route: string) => `section[data-route="${route}"][data-active="true"]`
 const dialog = '.van-dialog'
 const tab = (label: string) => `#widget-gallery [data-tab="${label}"]`
 
 async function withPhone(run: (page: Page) => Promise<void>) {
-  const { context, page } = await newPhone(browser)
-  try {
+  return suite.withPhone(async (page) => {
     await openApp(page, baseUrl)
     await page.waitForFunction(() => window.__heyan?.showWidget !== undefined, undefined, { timeout: 5000 })
     await page.locator(activeScreen('/pages/home/home')).waitFor({ state: 'visible', timeout: 5000 })
     await run(page)
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 async function showWidget(page: Page, file: string, props: Record<string, unknown>, slot?: string) {

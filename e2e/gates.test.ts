@@ -1,19 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, shot } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 const activeScreen = (route: string) => `section[data-route="${route}"][data-active="true"]`
 const dialog = '.van-dialog'
@@ -38,8 +28,7 @@ async function answer(page: Page, question: string, confirm: boolean, shotName?:
 
 describe('access gates', () => {
   it('testNavTo asks the logged-out user to log in; the 转租 gates ask for authentication', async () => {
-    const { context, page } = await newPhone(browser)
-    try {
+    await suite.withPhone(async (page) => {
       await openApp(page, baseUrl)
       await bridge(page)
       await page.locator(activeScreen('/pages/home/home')).waitFor({ state: 'visible', timeout: 5000 })
@@ -69,8 +58,6 @@ describe('access gates', () => {
       const autonym = page.locator(activeScreen('/pages/install/autonym'))
       await autonym.waitFor({ state: 'visible', timeout: 5000 })
       expect((await autonym.locator('.platform-bar__title').innerText()).trim()).toBe('实名认证')
-    } finally {
-      await context.close()
-    }
+    })
   })
 })

@@ -1,31 +1,20 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, serverRequests, shot, waitForServerRequest, type PhoneOptions } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, serverRequests, shot, waitForServerRequest, type PhoneOptions } from './browser'
 
 const baseUrl = inject('baseUrl')
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
 const HOME = '/pages/home/home'
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 const active = (route: string) => `section[data-route="${route}"][data-active="true"]`
 const home = `section[data-route="${HOME}"]`
 const cards = `${home} [data-testid="recommend"] .home__card`
 
 async function withPhone(opts: PhoneOptions, run: (page: Page) => Promise<void>) {
-  const { context, page } = await newPhone(browser, opts)
-  try {
+  return suite.withPhone(async (page) => {
     await run(page)
-  } finally {
-    await context.close()
-  }
+  }, opts)
 }
 
 /** Waits until every picture on the home screen has arrived, so a screenshot shows them. */

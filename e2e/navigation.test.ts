@@ -1,28 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, shot } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 const active = (route: string) => `section[data-route="${route}"][data-active="true"]`
 
-async function withPhone(run: (page: Page) => Promise<void>) {
-  const { context, page } = await newPhone(browser)
-  try {
-    await run(page)
-  } finally {
-    await context.close()
-  }
-}
+const withPhone = (run: (page: Page) => Promise<void>) => suite.withPhone(run)
 
 function screens(page: Page, op: 'navigateTo' | 'switchTab' | 'navigateBack', url?: string) {
   return page.evaluate(

@@ -1,22 +1,15 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, shot } from './browser'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
+const suite = journeySuite(baseUrl)
 let png: Buffer
 
 beforeAll(async () => {
-  browser = await launch()
   const res = await fetch(`${baseUrl}/uploads/housing/1.png`)
   png = Buffer.from(await res.arrayBuffer())
 })
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-beforeEach(() => resetServer(baseUrl))
 
 async function bridge(page: Page) {
   await page.waitForFunction(() => window.__heyan?.media !== undefined, undefined, { timeout: 5000 })
@@ -33,8 +26,7 @@ async function toastText(page: Page): Promise<string> {
 
 describe('media pickers', () => {
   it('picks a picture through the file chooser and previews it full screen', async () => {
-    const { context, page } = await newPhone(browser)
-    try {
+    await suite.withPhone(async (page) => {
       await openApp(page, baseUrl)
       await bridge(page)
 
@@ -76,14 +68,11 @@ describe('media pickers', () => {
       expect(Math.round(box!.width)).toBe(375)
       await settled(page)
       await shot(page, 'image-preview')
-    } finally {
-      await context.close()
-    }
+    })
   })
 
   it('refuses by the rules and says why', async () => {
-    const { context, page } = await newPhone(browser)
-    try {
+    await suite.withPhone(async (page) => {
       await openApp(page, baseUrl)
       await bridge(page)
 
@@ -105,14 +94,11 @@ describe('media pickers', () => {
       expect(await chosen).toBe('')
       await page.waitForFunction(() => document.querySelector('.van-toast')?.textContent?.includes('jpeg'))
       expect(await toastText(page)).toBe('不支持jpeg类型的图片')
-    } finally {
-      await context.close()
-    }
+    })
   })
 
   it('picks a video and reads its length', async () => {
-    const { context, page } = await newPhone(browser)
-    try {
+    await suite.withPhone(async (page) => {
       await openApp(page, baseUrl)
       await bridge(page)
       // a 1.5 s recording made in the page
@@ -157,9 +143,7 @@ describe('media pickers', () => {
 
       expect(await pick(102400, 1)).toBe(false)
       expect(await toastText(page)).toBe('视频时长不能超过1s')
-    } finally {
-      await context.close()
-    }
+    })
   })
 })
 
@@ -179,8 +163,7 @@ describe('rich text cleaning in the browser', () => {
   ]
 
   it('none of the payloads runs once cleaned and drawn', async () => {
-    const { context, page } = await newPhone(browser)
-    try {
+    await suite.withPhone(async (page) => {
       await openApp(page, baseUrl)
       await bridge(page)
       const draw = (html: string, clean: boolean) =>
@@ -201,8 +184,6 @@ describe('rich text cleaning in the browser', () => {
       // the harness does see a payload that runs
       expect(await draw(PAYLOADS[0], false)).toBe(true)
       for (const payload of PAYLOADS) expect(await draw(payload, true), payload).toBe(false)
-    } finally {
-      await context.close()
-    }
+    })
   })
 })

@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { launch, newPhone, openApp, resetServer, serverRequests, shot } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { journeySuite, openApp, serverRequests, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => resetServer(baseUrl))
+const suite = journeySuite(baseUrl)
 
 const popup = '[data-testid="singin"]'
 const button = `${popup} [data-testid="singin-button"]`
@@ -21,8 +13,7 @@ type Events = Array<{ name: string; payload: unknown[] }>
 
 async function withPopup(token: string, run: (page: Page) => Promise<void>) {
   // located, so that the home tab below has no toast of its own
-  const { context, page } = await newPhone(browser, { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
-  try {
+  return suite.withPhone(async (page) => {
     await openApp(page, baseUrl)
     await page.waitForFunction(() => window.__heyan?.showWidget !== undefined, undefined, { timeout: 5000 })
     await page.evaluate(async (token) => {
@@ -32,9 +23,7 @@ async function withPopup(token: string, run: (page: Page) => Promise<void>) {
     }, token)
     await page.locator(popup).waitFor({ state: 'visible', timeout: 5000 })
     await run(page)
-  } finally {
-    await context.close()
-  }
+  }, { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
 }
 
 const events = (page: Page): Promise<Events> =>

@@ -1,8 +1,9 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import { navTo } from '@/services/nav'
 import { getUserInfo } from '@/services/store'
 import { askUnread, checkUser } from '@/services/userCheck'
+import { useTimers } from './useTimers'
 
 // The home tab's user check: refreshes the stored user, tells the sign-in popup to load, and
 // brings the unread-notice count to the "我的" badge, asking once per life about new notices.
@@ -21,15 +22,7 @@ export function useHomeUser() {
   const member_status = ref(0)
   const loadFirst = ref(true)
   const badge_ = ref<Badge>(['', '', '', '', ''])
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later } = useTimers()
 
   function sgnIn_() {
     later(SIGN_IN_DELAY, () => platform.bus.emit(SIGN_IN_EVENT, true))
@@ -67,11 +60,6 @@ export function useHomeUser() {
       }
     }
   }
-
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
 
   return { member_status, loadFirst, badge_, checkMember }
 }

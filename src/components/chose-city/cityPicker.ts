@@ -1,3 +1,4 @@
+import { serverCities, withoutFirstShi } from '@/services/cityMatch'
 import type { CityList } from '@/services/globalData'
 
 // The city picker's rules, apart from the drawing: which table cities are offered, search,
@@ -43,12 +44,11 @@ export async function loadCityTable(): Promise<CityTable> {
 }
 
 /** "杭州市" → "杭州": only the first 市 goes, as the server's names have it at the end. */
-export const lessShi = (name: unknown): string => String(name ?? '').replace('市', '')
+export const lessShi = withoutFirstShi
 
 /** Table entries the server serves, in table order, each with its nameType; and their groups. */
 export function offeredCities(table: LocalCity[], citys: CityList): { kept: LocalCity[]; groups: CityGroup[] } {
-  const served = new Set<string>()
-  for (const group of citys.list ?? []) for (const city of group?.city ?? []) served.add(lessShi(city?.name))
+  const served = new Set(serverCities(citys).map((city) => withoutFirstShi(city.name)))
   const kept = table.filter((c) => served.has(c.name)).map((c) => ({ ...c, nameType: c.pinyin.charAt(0) }))
   const groups: CityGroup[] = []
   for (const c of kept) {
