@@ -87,6 +87,56 @@ describe('screen stack in the browser', () => {
   })
 })
 
+describe('reach-bottom in the browser', () => {
+  // A plain screen whose content height the journey sets; reach-bottom calls are counted on window.
+  async function openCounted(page: Page, contentHeight: number) {
+    await openApp(page, baseUrl)
+    await screens(page, 'navigateTo', '/pages/set/about')
+    await page.locator(active('/pages/set/about')).waitFor()
+    await page.evaluate((height) => {
+      const w = window as unknown as { reached: number }
+      w.reached = 0
+      window.__heyan!.platform.screens.top()!.hooks.reachBottom.push(() => (w.reached += 1))
+      const content = document.querySelector('section[data-active="true"] .screen-scroll > *') as HTMLElement
+      content.style.height = height + 'px'
+    }, contentHeight)
+  }
+  const reached = (page: Page) => page.evaluate(() => (window as unknown as { reached: number }).reached)
+  const scrollTo = (page: Page, where: 'end' | number) =>
+    page.evaluate(async (where) => {
+      const el = document.querySelector('section[data-active="true"] .screen-scroll') as HTMLElement
+      const target = where === 'end' ? el.scrollHeight - el.clientHeight : where
+      // a scroll to where the page already is sends no scroll event: that is a real case too
+      el.dispatchEvent(new Event('scroll'))
+      if (Math.abs(el.scrollTop - target) < 1) return
+      const moved = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
+      el.scrollTop = target
+      await moved
+    }, where)
+
+  it('a first page that fits the screen asks nothing', async () => {
+    await withPhone(async (page) => {
+      await openCounted(page, 300)
+      await page.waitForTimeout(300)
+      expect(await reached(page)).toBe(0)
+    })
+  })
+
+  it('fires once on arriving at the end, and again only after leaving it', async () => {
+    await withPhone(async (page) => {
+      await openCounted(page, 3000)
+      await scrollTo(page, 1000)
+      expect(await reached(page)).toBe(0)
+      await scrollTo(page, 'end')
+      await scrollTo(page, 'end')
+      expect(await reached(page)).toBe(1)
+      await scrollTo(page, 1000)
+      await scrollTo(page, 'end')
+      expect(await reached(page)).toBe(2)
+    })
+  })
+})
+
 describe('share token on the clipboard', () => {
   const token = '#~~~~~brevin-vesko/pages/subordinate/length?id=12&invitation=HY9ZZZ'
 
