@@ -2,11 +2,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './app'
 import { imageFor } from './images'
 import { PNG_SIGNATURE } from './png'
+import { decodePng as readPng } from './test/png'
 import { TOKENS } from './seed/users'
 
 let server: DemoServer
@@ -30,31 +30,14 @@ function uploadForm(parts: [string, Blob | string, string?][]): FormData {
   return form
 }
 
+
+// a PNG of ours: RGBA at 8 bits, one filter byte a row
 function decodePng(png: Buffer) {
   expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true)
-  let at = 8
-  let width = 0
-  let height = 0
-  const idat: Buffer[] = []
-  while (at < png.length) {
-    const len = png.readUInt32BE(at)
-    const type = png.toString('ascii', at + 4, at + 8)
-    const data = png.subarray(at + 8, at + 8 + len)
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0)
-      height = data.readUInt32BE(4)
-      expect([data[8], data[9]]).toEqual([8, 6])
-    }
-    if (type === 'IDAT') idat.push(data)
-    at += 12 + len
-  }
-  const raw = inflateSync(Buffer.concat(idat))
-  expect(raw.length).toBe(height * (1 + width * 4))
-  const pixel = (x: number, y: number) => {
-    const i = y * (1 + width * 4) + 1 + x * 4
-    return [...raw.subarray(i, i + 4)]
-  }
-  return { width, height, pixel }
+  const img = readPng(png)
+  expect(img.format).toEqual([8, 6])
+  expect(img.dataLength).toBe(img.height * (1 + img.width * 4))
+  return img
 }
 
 describe('HTTP plumbing', () => {

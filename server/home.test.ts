@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './app'
-import { PNG_SIGNATURE } from './png'
+import { decodePng } from './test/png'
 import { CITY_IDS } from './seed/communities'
 import { TOKENS, USER_IDS } from './seed/users'
 
@@ -247,31 +246,6 @@ describe('unread notices', () => {
   })
 })
 
-function pngInfo(png: Buffer) {
-  expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true)
-  let at = 8
-  let width = 0
-  let height = 0
-  const idat: Buffer[] = []
-  while (at < png.length) {
-    const len = png.readUInt32BE(at)
-    const type = png.toString('ascii', at + 4, at + 8)
-    const data = png.subarray(at + 8, at + 8 + len)
-    if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)]
-    if (type === 'IDAT') idat.push(data)
-    at += 12 + len
-  }
-  const raw = inflateSync(Buffer.concat(idat))
-  expect(raw.length).toBe(height * (1 + width * 4))
-  const colours = new Set<string>()
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = y * (1 + width * 4) + 1 + x * 4
-      colours.add(raw.subarray(i, i + 4).join(','))
-    }
-  }
-  return { width, height, colours }
-}
 
 describe('home tab pictures', () => {
   const icons = [
@@ -293,7 +267,7 @@ describe('home tab pictures', () => {
     const res = await api(path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
-    const img = pngInfo(Buffer.from(await res.arrayBuffer()))
+    const img = decodePng(Buffer.from(await res.arrayBuffer()))
     expect([img.width, img.height]).toEqual([width, height])
   })
 
@@ -305,6 +279,6 @@ describe('home tab pictures', () => {
   it('the two QR pictures are different black-and-white patterns', async () => {
     const [shown, saved] = await Promise.all(['/uploads/static/mini-qr.jpg', '/uploads/static/27.png'].map(bytes))
     expect(shown!.equals(saved!)).toBe(false)
-    for (const png of [shown!, saved!]) expect(pngInfo(png).colours).toEqual(new Set(['0,0,0,255', '255,255,255,255']))
+    for (const png of [shown!, saved!]) expect(decodePng(png).colours()).toEqual(new Set(['0,0,0,255', '255,255,255,255']))
   })
 })

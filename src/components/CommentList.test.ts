@@ -1,18 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { head } from '@/services/head'
 import { ruleComment } from '@/services/normalise'
 import type { CommentRow } from '@/services/records'
 import CommentList from './CommentList.vue'
+import { pinTimeZone } from '@/test/timeZone'
 
-const savedTz = process.env.TZ
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterEach(() => {
-  if (savedTz === undefined) delete process.env.TZ
-  else process.env.TZ = savedTz
-})
+pinTimeZone()
 
 const row = (extra: Partial<CommentRow> = {}): CommentRow => ({
   user: { nickname: '林晓雨', avatar: '/images/moren.jpg' },

@@ -1,18 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { head } from '@/services/head'
 import { ruleHomeList } from '@/services/normalise'
 import type { ListingCard, ListingRow } from '@/services/records'
 import HomeList from './HomeList.vue'
+import { pinTimeZone } from '@/test/timeZone'
 
-const savedTz = process.env.TZ
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterEach(() => {
-  if (savedTz === undefined) delete process.env.TZ
-  else process.env.TZ = savedTz
-})
+pinTimeZone()
 
 const row = (extra: Partial<ListingRow> = {}): ListingRow => ({
   id: 7,

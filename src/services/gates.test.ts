@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { setPlatform } from '@/platform'
 import { fakeFeedback } from '@/test/fakeFeedback'
-import { memoryBackend } from '@/test/memoryStorage'
-import { mountScreens } from '@/test/screens'
+import { freshAppOnHome, type mountScreens } from '@/test/screens'
 import { useGates } from '@/composables/useGates'
 import { createGateGuard, firstFailing, passGates, placeGates, type Gate } from './gates'
 import { setMode, setToken, setUserInfo } from './store'
@@ -13,13 +11,7 @@ let fb: ReturnType<typeof fakeFeedback>
 let screens: ReturnType<typeof mountScreens>
 
 beforeEach(async () => {
-  document.body.innerHTML = ''
-  resetPlatform()
-  fb = fakeFeedback()
-  setPlatform({ storage: createWebStorage(memoryBackend()), feedback: fb.feedback })
-  screens = mountScreens()
-  await screens.stack.switchTab('/pages/home/home')
-  await screens.settle()
+  ;({ fb, screens } = await freshAppOnHome())
 })
 
 interface Stored {

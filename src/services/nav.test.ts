@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
 import { fakeFeedback } from '@/test/fakeFeedback'
-import { memoryBackend } from '@/test/memoryStorage'
-import { mountScreens } from '@/test/screens'
+import { freshAppOnHome, type mountScreens } from '@/test/screens'
 import { navBack, navTab, navTo, testNavTo } from './nav'
 import { setToken } from './store'
 
@@ -12,13 +9,7 @@ let screens: ReturnType<typeof mountScreens>
 let warn: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
-  document.body.innerHTML = ''
-  resetPlatform()
-  fb = fakeFeedback()
-  setPlatform({ storage: createWebStorage(memoryBackend()), feedback: fb.feedback })
-  screens = mountScreens()
-  await screens.stack.switchTab('/pages/home/home')
-  await screens.settle()
+  ;({ fb, screens } = await freshAppOnHome())
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 

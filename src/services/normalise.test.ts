@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { head } from './head'
 import { ruleComment, ruleHomeList } from './normalise'
 import type { CommentRow, ListingRow } from './records'
+import { pinTimeZone } from '@/test/timeZone'
 
-const savedTz = process.env.TZ
-beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterEach(() => {
-  if (savedTz === undefined) delete process.env.TZ
-  else process.env.TZ = savedTz
-})
+pinTimeZone()
 
 const row = (extra: Partial<ListingRow> = {}): ListingRow => ({
   id: 7,

@@ -1,6 +1,9 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
+import { resetPlatform, setPlatform } from '@/platform'
+import { createWebStorage } from '@/platform/storage'
+import { fakeFeedback } from './fakeFeedback'
+import { memoryBackend } from './memoryStorage'
 import type { RouteRow } from '@/config/routes'
 import { createEventBus } from '@/platform/events'
 import ScreenHost from '@/platform/screen/ScreenHost.vue'
@@ -27,4 +30,16 @@ export function mountScreens(screens: Record<string, Component> = {}) {
       await nextTick()
     },
   }
+}
+
+/** A fresh app on the home tab: empty storage, feedback that records, a real screen stack. */
+export async function freshAppOnHome(screens: Record<string, Component> = {}) {
+  document.body.innerHTML = ''
+  resetPlatform()
+  const fb = fakeFeedback()
+  setPlatform({ storage: createWebStorage(memoryBackend()), feedback: fb.feedback })
+  const mounted = mountScreens(screens)
+  await mounted.stack.switchTab('/pages/home/home')
+  await mounted.settle()
+  return { fb, screens: mounted }
 }
