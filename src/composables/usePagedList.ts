@@ -9,7 +9,7 @@
 //   first. A reply without an array of rows changes nothing.
 // - Tabbed screens keep one list per tab (`usePagedTabs`), so a reply lands in the tab that asked.
 import { ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { msg_ } from '@/services/msg'
 import type { Reply } from '@/services/types'
 
 export interface PagedListOptions<Row> {
@@ -73,7 +73,7 @@ export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage
       page.value = pageNo + 1
       if (got.length < limit) {
         loadOver.value = true
-        if (pageNo !== 1 && opts.endToast) void platform.feedback.toast({ title: opts.endToast, icon: 'none' })
+        if (pageNo !== 1 && opts.endToast) msg_(opts.endToast)
       }
       opts.onPage?.(reply as Reply, pageNo)
     })().finally(() => {

@@ -1,15 +1,15 @@
 // Picture and video picking with the app's size and type rules, and the picture preview.
-import { platform } from '@/platform'
 import { filePicker, type PictureSource } from '@/platform/filePicker'
 import { imagePreview } from '@/platform/imagePreview'
 import { fileUrl } from './head'
+import { msg_ } from './msg'
 
 export type { PictureSource }
 
 const ALLOWED_IMAGE_TYPES = ['PNG', 'JPG']
 
 // each toast replaces the one before, so only the last refusal stays on screen
-const say = (title: string) => void platform.feedback.toast({ title, icon: 'none' })
+const say = (title: string) => msg_(title)
 
 /** A size limit in KB; 0, a missing or an unreadable value means none. */
 const limitOf = (kb: number | undefined): number | null => (typeof kb === 'number' && Number.isFinite(kb) && kb > 0 ? kb : null)
