@@ -6,9 +6,9 @@ import { ENTRY_ROUTE } from './config/routes'
 import { platform } from './platform'
 import { currentAddress } from './platform/screen/web-history'
 import { installScreenUnits } from './platform/system'
-import { registerAppLifecycle } from './services/app'
-import { customPlugin } from './services/custom'
-import { registerTitleBar } from './components/registerTitleBar'
+import { registerAppLifecycle } from './core/app/app'
+import { customPlugin } from './wiring/custom'
+import { registerTitleBar } from './wiring/registerTitleBar'
 
 // The platform's own tab bar is never drawn: the app draws its bottom bar itself.
 installScreenUnits()
@@ -19,7 +19,7 @@ vueApp.use(customPlugin)
 registerTitleBar(vueApp)
 vueApp.mount('#app')
 
-if (import.meta.env.VITE_E2E_BRIDGE === '1') void import('./e2e-bridge')
+if (import.meta.env.VITE_E2E_BRIDGE === '1') void import('./wiring/e2e-bridge')
 
 const address = currentAddress()
 const opening = address ? platform.screens.openAddress(address) : platform.screens.switchTab(ENTRY_ROUTE)

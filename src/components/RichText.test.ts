@@ -2,8 +2,8 @@
 // (happy-dom's Node.prototype getters answer "" for elements, which defeats the cleaner's checks)
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { head } from '@/services/head'
-import { cleanHtml, safeAddress } from '@/services/richText'
+import { head } from '@/core/http/head'
+import { cleanHtml, safeAddress } from '@/core/format/richText'
 import RichText from './RichText.vue'
 
 function parse(html: string): HTMLElement {

@@ -1,7 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from '@/platform'
 import { onUnload, useScreen } from '@/platform/screen'
-import { navBack } from '@/services/nav'
+import { navBack } from '@/core/nav/nav'
 
 export const BACK_DELAY = 1500
 

@@ -1,6 +1,6 @@
-import { createGateGuard, passGates, type Gate, type GateGuard, type GateKind } from '@/services/gates'
+import { createGateGuard, passGates, type Gate, type GateGuard, type GateKind } from '@/core/nav/gates'
 
-export { GATE_QUESTIONS, GATE_TARGETS, placeGates, type Gate, type GateKind } from '@/services/gates'
+export { GATE_QUESTIONS, GATE_TARGETS, placeGates, type Gate, type GateKind } from '@/core/nav/gates'
 
 export interface ControlOptions {
   /** Which control asks; each has at most one question open. */

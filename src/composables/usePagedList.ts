@@ -9,8 +9,8 @@
 //   first. A reply without an array of rows changes nothing.
 // - Tabbed screens keep one list per tab (`usePagedTabs`), so a reply lands in the tab that asked.
 import { ref, type Ref } from 'vue'
-import { msg_ } from '@/services/msg'
-import type { Reply } from '@/services/types'
+import { msg_ } from '@/core/feedback/msg'
+import type { Reply } from '@/core/http/types'
 
 export interface PagedListOptions<Row> {
   /** rows per page, 10 unless a list says otherwise */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/services/globalData'
+import { globalData } from '@/core/session/globalData'
 import { createWebLocation, launchedMapGeocoder, type Geocoder } from './location'
 
 type Answer = { at: [number, number] } | { error: number } | 'never'

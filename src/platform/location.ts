@@ -1,5 +1,5 @@
 // The device position from the browser, with the city it lies in when geocoding is asked for.
-import { globalData } from '@/services/globalData'
+import { globalData } from '@/core/session/globalData'
 
 export interface DevicePosition {
   latitude: number

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platform, resetPlatform } from '@/platform'
-import { getApp, type App } from '@/services/app'
-import { CHOOSE_CITY_AGAIN } from '@/services/cityMatch'
-import { globalData } from '@/services/globalData'
+import { getApp, type App } from '@/core/app/app'
+import { CHOOSE_CITY_AGAIN } from '@/domains/city/cityMatch'
+import { globalData } from '@/core/session/globalData'
 import { mountScreens } from '@/test/screens'
 import ChoseCityPage from './choseCity.vue'
 
 // The picker is tested on its own; here it only hands over a choice.
 const picker = vi.hoisted(() => ({ choose: (_record: unknown) => {} }))
-vi.mock('@/components/chose-city/chose-city.vue', () => ({
+vi.mock('@/domains/city/chose-city/chose-city.vue', () => ({
   default: defineComponent({
     emits: ['selectCity'],
     setup(_, { emit }) {

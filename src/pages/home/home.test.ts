@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { globalData } from '@/services/globalData'
+import { globalData } from '@/core/session/globalData'
 import { FAIL } from '@/test/fakeServer'
 import { HOME, listingRows, OFFLINE, ONLINE, showAgain, startHome, type HomeKit } from '@/test/homeScreen'
 
@@ -409,7 +409,7 @@ describe('page views and the share card', () => {
     ['nobody logged in (a record left behind)', { info: TENANT }, '/pages/home/home?invitation='],
   ])('%s', async (_, setup, path) => {
     await startHome(setup)
-    const { head } = await import('@/services/head')
+    const { head } = await import('@/core/http/head')
     expect(platform.share.requestCard()).toEqual({ title: '禾砚房源，邀您进入!', path, imageUrl: `${head}/images/bg.png` })
   })
 })

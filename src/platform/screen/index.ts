@@ -1,4 +1,4 @@
-import { screenLoader } from '@/config/pages'
+import { screenLoader } from '@/wiring/screenLoader'
 import type { RouteRow } from '@/config/routes'
 import type { EventBus } from '../events'
 import PlaceholderScreen from './PlaceholderScreen.vue'

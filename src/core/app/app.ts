@@ -1,0 +1,46 @@
+import { HOME_ROUTE } from '@/config/routes'
+import { platform } from '@/platform'
+import { createAmapClient } from '@/core/map/amap'
+import { anls } from './anls'
+import { globalData, type GlobalData } from '@/core/session/globalData'
+import { takeShareText } from './shareIntake'
+
+export interface App {
+  globalData: GlobalData
+  anls: typeof anls
+}
+
+const app: App = { globalData, anls }
+
+/** The running app object, as screens reach it. */
+export function getApp(): App {
+  return app
+}
+
+/** Each time the app comes to the front: take in a share token from the clipboard. */
+export async function intakeShareToken(): Promise<void> {
+  const text = await platform.clipboard.read()
+  const taken = takeShareText(text)
+  if (!taken?.switchHome) return
+  try {
+    await platform.screens.switchTab(HOME_ROUTE)
+  } catch (err) {
+    console.warn(String(err))
+  }
+}
+
+/** Start-up, in order: no platform tab bar (we draw our own), the map client at launch, the intake on show. */
+export function registerAppLifecycle(): void {
+  platform.app.onLaunch(() => {
+    globalData.amapPlugin = createAmapClient()
+  })
+  platform.app.onShow(() => {
+    void intakeShareToken()
+    // then the screen on top shows again; the home tab's pickup finds what the intake stored
+    platform.screens.appVisibility(true)
+  })
+  platform.app.onHide(() => {
+    console.log('App Hide')
+    platform.screens.appVisibility(false)
+  })
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { defaultLandlordCard, landlordCard, subletCard } from './cards'
+import { head } from '@/core/http/head'
+import { ruleHomeList } from './normalise'
+import type { ListingRow } from './records'
+
+const subletRow = (extra: Partial<ListingRow> = {}): ListingRow => ({
+  id: 31,
+  house_name: '滨江 江南大道 一室户',
+  house_images: '/uploads/housing/3.png,/uploads/housing/4.png',
+  payment: [{ chummage: 2600 }, { chummage: 2400 }],
+  collect: 1,
+  ...extra,
+})
+
+describe('subletCard', () => {
+  it('takes the first picture, the name after "转租  ", the first rent and the favourite flag', () => {
+    expect(subletCard(subletRow())).toEqual({
+      id: 31,
+      url: head + '/uploads/housing/3.png',
+      name: '转租  滨江 江南大道 一室户',
+      money: 2600,
+      type: true,
+    })
+  })
+
+  it.each([
+    ['no pictures', { house_images: '' }, { url: '' }],
+    ['no picture field', { house_images: undefined }, { url: '' }],
+    ['no rent terms', { payment: [] }, { money: undefined }],
+    ['no name', { house_name: undefined }, { name: '转租  ' }],
+    ['not a favourite', { collect: 0 }, { type: false }],
+    ['not a favourite, as text', { collect: '0' }, { type: false }],
+    ['no flag', { collect: undefined }, { type: false }],
+  ])('%s', (_, extra, expected) => {
+    expect(subletCard(subletRow(extra as Partial<ListingRow>))).toMatchObject(expected)
+  })
+
+  it('keeps the favourite flag when the row is normalised afterwards', () => {
+    const row = subletRow({ collect: 1, total_collections: 0 })
+    const card = subletCard(row)
+    ruleHomeList([row])
+    expect(row.collect).toBe(0)
+    expect(card.type).toBe(true)
+    expect(card.name).toBe('转租  滨江 江南大道 一室户')
+  })
+})
+
+describe('landlordCard', () => {
+  it('flattens every label of every group in order', () => {
+    const card = landlordCard({
+      head_image: '/uploads/static/29.png',
+      call_name: '陈先生',
+      member_icon: '/uploads/static/30.png',
+      location: '西湖区',
+      label: [{ label: [{ label_name: '房东' }, { label_name: '实名' }] }, { label: [] }, { label: null }, { label: [{ label_name: '回复快' }] }],
+    })
+    expect(card).toEqual({
+      head_image: '/uploads/static/29.png',
+      call_name: '陈先生',
+      member_icon: '/uploads/static/30.png',
+      location: '西湖区',
+      labels: [{ label_name: '房东' }, { label_name: '实名' }, { label_name: '回复快' }],
+    })
+  })
+
+  it('a record with nothing in it gives empty texts and no labels', () => {
+    expect(landlordCard({})).toEqual({ head_image: '', call_name: '', member_icon: '', location: '', labels: [] })
+  })
+
+  it('the default card is a fresh copy each time', () => {
+    const a = defaultLandlordCard()
+    a.labels.push({ label_name: 'x' })
+    expect(defaultLandlordCard()).toEqual({
+      head_image: '/uploads/static/29.png',
+      call_name: '',
+      member_icon: '/uploads/static/30.png',
+      location: '',
+      labels: [],
+    })
+  })
+})

@@ -1,0 +1,47 @@
+import { platform } from '@/platform'
+import { buildUrl } from '@/platform/screen'
+import { navTo } from '@/core/nav/nav'
+import { SHARE_KEY } from '@/core/app/shareIntake'
+
+export const SHARE_TAKEN = 'vesko-housing-share-success'
+
+// Only these routes may be opened from a share token, each with the keys it may carry and a
+// check of each value; the clipboard is outside input and must not choose screens or queries.
+const SHAREABLE: Record<string, Record<string, (v: string) => boolean>> = {
+  '/pages/subordinate/length': { id: (v) => /^\d+$/.test(v), invitation: () => true },
+}
+const REQUIRED: Record<string, string[]> = { '/pages/subordinate/length': ['id'] }
+
+/** The route to open for a stored share tail, rebuilt with encoded values; null when not allowed. */
+export function allowedShareRoute(tail: string): string | null {
+  const at = tail.indexOf('?')
+  const path = at < 0 ? tail : tail.slice(0, at)
+  const rules = SHAREABLE[path]
+  if (!rules) return null
+  const query: Record<string, string> = {}
+  // the tail's values travel raw: split the same way the intake does, later duplicates winning
+  for (const piece of (at < 0 ? '' : tail.slice(at + 1).split('?')[0]).split('&')) {
+    const parts = piece.split('=')
+    const key = parts[0]
+    const value = parts.length > 1 ? parts[1] : ''
+    if (key in rules) query[key] = value
+  }
+  for (const [key, ok] of Object.entries(rules)) if (key in query && !ok(query[key])) return null
+  if ((REQUIRED[path] ?? []).some((key) => !query[key])) return null
+  return buildUrl(path, query)
+}
+
+/** The home tab's pickup of a stored share path: take it, mark the clipboard, open it if allowed. */
+export async function pickUpShare(): Promise<string | null> {
+  const stored = platform.storage.get<string>(SHARE_KEY)
+  if (!stored || typeof stored !== 'string') return null
+  platform.storage.remove(SHARE_KEY)
+  await platform.clipboard.write(SHARE_TAKEN)
+  const route = allowedShareRoute(stored)
+  if (route === null) {
+    console.warn('share path dropped', stored)
+    return null
+  }
+  await navTo(route)
+  return route
+}

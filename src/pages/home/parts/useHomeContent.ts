@@ -1,0 +1,109 @@
+import { ref } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { subletCard, type SubletCard } from '@/domains/listing/cards'
+import { globalData } from '@/core/session/globalData'
+import { toastReply } from '@/core/feedback/messages'
+import { ruleHomeList } from '@/domains/listing/normalise'
+import type { ListingCard, ListingRow } from '@/domains/listing/records'
+import { request_ } from '@/core/http/request'
+import type { Reply } from '@/core/http/types'
+
+// What the home tab shows from the server: banners, notices, the sublet strip and the paged
+// recommendations. Every call reads the current city when it is sent.
+
+export interface BannerItem {
+  image: string
+  link: string
+  [key: string]: unknown
+}
+
+export interface NoticeRow {
+  content: string
+  [key: string]: unknown
+}
+
+export const RECOMMEND_END = '好房推荐已加载完毕'
+
+const rowsOf = <T>(reply: Reply): T[] | null => (Array.isArray(reply?.data) ? (reply.data as T[]) : null)
+
+/** Each kind of call applies only its latest reply: a city change must not show the old city's rows. */
+function latestOnly() {
+  const seq: Record<string, number> = {}
+  return async (key: string, call: () => Promise<Reply>): Promise<Reply | null> => {
+    const mine = (seq[key] = (seq[key] ?? 0) + 1)
+    const reply = await call()
+    return mine === seq[key] ? reply : null
+  }
+}
+
+export function useHomeContent() {
+  const bannerData = ref<BannerItem[]>([])
+  const advertisingData = ref<BannerItem[]>([])
+  const noticeData = ref<NoticeRow[]>([])
+  const HousingData = ref<SubletCard[]>([])
+  const latest = latestOnly()
+
+  const houseData = usePagedList<ListingCard>(
+    (page, limit) => request_('/api/index/recommend', { city_id: globalData.latAndLon.id, page, limit }),
+    { limit: 10, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows as ListingRow[]) },
+  )
+
+  async function getBanner(site: 1 | 2) {
+    const reply = await latest('banner' + site, () => request_('/api/index/index', { city_id: globalData.latAndLon.id, site }))
+    const rows = reply && rowsOf<BannerItem>(reply)
+    if (!rows) return
+    ;(site === 1 ? bannerData : advertisingData).value = rows
+  }
+
+  async function getScrambleForRent() {
+    const reply = await latest('sublet', () => request_('/api/index/sublet', { city_id: globalData.latAndLon.id, page: 1, limit: 10 }))
+    if (!reply) return
+    if (!reply.code) {
+      toastReply(reply)
+      return
+    }
+    const rows = rowsOf<ListingRow>(reply)
+    if (rows) HousingData.value = rows.filter((r) => r && typeof r === 'object').map(subletCard)
+  }
+
+  /** Page 1 again, replacing the rows; otherwise the next page. */
+  function getRecommendedListing(reset = false) {
+    return reset ? houseData.reload() : houseData.next()
+  }
+
+  async function getNotificationMsg() {
+    const reply = await latest('notice', () => request_('/api/index/inform'))
+    const rows = reply && rowsOf<NoticeRow>(reply)
+    if (rows) noticeData.value = rows
+  }
+
+  /** After each city fix and city change: everything that depends on the city, page 1 first. */
+  function loadCityContent() {
+    void getBanner(1)
+    void getBanner(2)
+    void getScrambleForRent()
+    void getRecommendedListing(true)
+  }
+
+  /** A city chosen on the city page: the order of that change. */
+  function reloadForCity() {
+    void getScrambleForRent()
+    void getRecommendedListing(true)
+    void getBanner(1)
+    void getBanner(2)
+  }
+
+  return {
+    bannerData,
+    advertisingData,
+    noticeData,
+    HousingData,
+    houseData,
+    getBanner,
+    getScrambleForRent,
+    getRecommendedListing,
+    getNotificationMsg,
+    loadCityContent,
+    reloadForCity,
+  }
+}

@@ -1,0 +1,108 @@
+import type { App as VueApp } from 'vue'
+import { head, head_ } from '@/core/http/head'
+import { msg_ } from '@/core/feedback/msg'
+import { navBack, navTab, navTo, testNavTo } from '@/core/nav/nav'
+import { ruleComment, ruleHomeList } from '@/domains/listing/normalise'
+import { dom, emptyFun, safeBottom, safeTop, scrollTo, tocall } from '@/core/ui/page'
+import { chooseImage, chooseVideo, lookImg } from '@/core/input/pickers'
+import { request_ } from '@/core/http/request'
+import { time_ } from '@/core/format/time'
+import { checkId, checkName, checkPhone } from '@/core/input/validators'
+import { getMode, getToken, getUserInfo, removeToken, setMode, setToken, setUserInfo, token_key, userinfo_key } from '@/core/session/store'
+import { upload } from '@/core/http/upload'
+
+/** The shared client services, one object; screens import members by name or use the `$` names. */
+export const custom = {
+  request_,
+  upload,
+  setToken,
+  getToken,
+  removeToken,
+  setUserInfo,
+  getUserInfo,
+  setMode,
+  getMode,
+  token_key,
+  userinfo_key,
+  head,
+  navTo,
+  navTab,
+  navBack,
+  testNavTo,
+  time_,
+  ruleHomeList,
+  ruleComment,
+  msg_,
+  chooseImage,
+  chooseVideo,
+  lookImg,
+  checkPhone,
+  checkId,
+  checkName,
+  scrollTo,
+  dom,
+  tocall,
+  safeTop,
+  safeBottom,
+  emptyFun,
+}
+
+type Custom = typeof custom
+
+/** The installed names: `$` + name, except request_ → $request, msg_ → $msg, time_ → $Time, token_key bare. */
+export function installedNames(c: Custom = custom): Record<string, unknown> {
+  const names: Record<string, unknown> = {}
+  for (const [name, member] of Object.entries(c)) {
+    if (name === 'token_key') names.token_key = member
+    else if (name === 'request_') names.$request = member
+    else if (name === 'msg_') names.$msg = member
+    else if (name === 'time_') names.$Time = member
+    else names['$' + name] = member
+  }
+  names.$head_ = head_
+  return names
+}
+
+export const customPlugin = {
+  install(app: VueApp) {
+    Object.assign(app.config.globalProperties, installedNames())
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $request: typeof request_
+    $upload: typeof upload
+    $setToken: typeof setToken
+    $getToken: typeof getToken
+    $removeToken: typeof removeToken
+    $setUserInfo: typeof setUserInfo
+    $getUserInfo: typeof getUserInfo
+    $setMode: typeof setMode
+    $getMode: typeof getMode
+    token_key: typeof token_key
+    $userinfo_key: typeof userinfo_key
+    $head: typeof head
+    $head_: typeof head_
+    $navTo: typeof navTo
+    $navTab: typeof navTab
+    $navBack: typeof navBack
+    $testNavTo: typeof testNavTo
+    $Time: typeof time_
+    $ruleHomeList: typeof ruleHomeList
+    $ruleComment: typeof ruleComment
+    $msg: typeof msg_
+    $chooseImage: typeof chooseImage
+    $chooseVideo: typeof chooseVideo
+    $lookImg: typeof lookImg
+    $checkPhone: typeof checkPhone
+    $checkId: typeof checkId
+    $checkName: typeof checkName
+    $scrollTo: typeof scrollTo
+    $dom: typeof dom
+    $tocall: typeof tocall
+    $safeTop: typeof safeTop
+    $safeBottom: typeof safeBottom
+    $emptyFun: typeof emptyFun
+  }
+}
