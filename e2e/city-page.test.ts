@@ -5,7 +5,7 @@ import { journeySuite, openApp, serverRequests, shot, waitForServerRequest } fro
 const baseUrl = inject('baseUrl')
 const suite = journeySuite(baseUrl)
 
-const PAGE = '/pages/home/choseCity'
+const PAGE = '/pages/home/choseCity' as const
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
 const SHANGHAI_ID = '1'
 const active = (route: string) => `section[data-route="${route}"][data-active="true"]`

@@ -3,12 +3,15 @@ import 'vant/es/style/base.css'
 import './styles.css'
 import App from './App.vue'
 import { ENTRY_ROUTE } from './config/routes'
-import { platform } from './platform'
+import { platform, wirePlatform } from './platform'
 import { currentAddress } from './platform/screen/web-history'
 import { installScreenUnits } from './platform/system'
 import { registerAppLifecycle } from './core/app/app'
 import { customPlugin } from './wiring/custom'
 import { registerTitleBar } from './wiring/registerTitleBar'
+import { appWiring } from './wiring/platformWiring'
+
+wirePlatform(appWiring)
 
 // The platform's own tab bar is never drawn: the app draws its bottom bar itself.
 installScreenUnits()

@@ -1,4 +1,4 @@
-import { tabs } from '@/config/routes'
+import { tabs, type RoutePath } from '@/config/routes'
 import { placeGates, type Gate } from '@/core/nav/gates'
 
 // The bottom bar's five tabs in order, with their pictures and the gates before switching.
@@ -10,7 +10,7 @@ export type TabLabel = (typeof tabs)[number]['label']
 
 export interface FooterTab {
   label: TabLabel
-  route: string
+  route: RoutePath
   icon: string
   /** checked at the tap, in order; none for the two open tabs */
   gates: readonly Gate[]

@@ -1,31 +1,20 @@
 // Every screen of the app: route, title and window look. Order is the screen list; the first is the entry.
-export interface RouteRow {
-  path: string
-  title: string
-  /** 1..5 for the five tab screens, switched to rather than pushed. */
-  tab?: number
-  /** The screen draws its own title bar; the platform draws none. */
-  ownBar?: boolean
-  /** Drawn natively on the phone; an ordinary screen here. */
-  native?: boolean
-  barBg: string
-  barText: 'black' | 'white'
-  pageBg: string
-  bounce: boolean
-}
+import type { RouteRow, RouteTable } from '@/platform/screen/routeTable'
+
+export type { RouteRow }
 
 const DEFAULT_BAR = '#FFFFFF'
 const DEFAULT_PAGE = '#F8F8F8'
 
 type Extra = Partial<Omit<RouteRow, 'path' | 'title'>>
 
-function row(path: string, title: string, extra: Extra = {}): RouteRow {
+function row<P extends string>(path: P, title: string, extra: Extra = {}): RouteRow & { path: P } {
   return { path, title, barBg: DEFAULT_BAR, barText: 'black', pageBg: DEFAULT_PAGE, bounce: true, ...extra }
 }
 
 const still = { bounce: false }
 
-export const routes: readonly RouteRow[] = [
+export const routes = [
   row('/pages/home/home', '首页', { tab: 1, ...still }),
   row('/pages/housing/housing2', '房源', { tab: 2, ...still }),
   row('/pages/home/sublet/rent', '转租', { tab: 3, ...still }),
@@ -86,11 +75,17 @@ export const routes: readonly RouteRow[] = [
   row('/pages/user/IntegralExchange-details', '优惠券详情页'),
   row('/pages/user/agreement', ''),
   row('/pages/user/edit-password', ''),
-]
+] as const
+
+/** A route of the table, with its leading "/". */
+export type RoutePath = (typeof routes)[number]['path']
+
+/** A route with or without its query, as the screens open it. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 export const ENTRY_ROUTE = routes[0].path
 
-export const HOME_ROUTE = '/pages/home/home'
+export const HOME_ROUTE: RoutePath = '/pages/home/home'
 
 export const tabs = [
   { path: '/pages/home/home', label: '首页' },
@@ -100,7 +95,7 @@ export const tabs = [
   { path: '/pages/user/user', label: '我的' },
 ] as const
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRow>(routes.map((r) => [r.path, r]))
 
 /** Accepts routes with or without the leading "/". */
 export function findRoute(path: string): RouteRow | undefined {
@@ -110,3 +105,13 @@ export function findRoute(path: string): RouteRow | undefined {
 export function isTabRoute(path: string): boolean {
   return findRoute(path)?.tab !== undefined
 }
+
+/** Outside text (a server link, a shared route) read as a route of the table, or null. */
+export function asRouteUrl(text: unknown): RouteUrl | null {
+  if (typeof text !== 'string' || text === '') return null
+  const path = text.split('?')[0]
+  return findRoute(path) ? (text as RouteUrl) : null
+}
+
+/** The table as the screen stack reads it. */
+export const routeTable: RouteTable = { find: findRoute, home: HOME_ROUTE }

@@ -1,22 +1,27 @@
 import mitt, { type Emitter, type Handler } from 'mitt'
 
 // The global event bus. Screens may get a scope whose listeners go when the screen unloads.
-type Events = Record<string, unknown>
+
+/** Event names and their payloads; the app declares its own by augmenting this interface. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BusEvents {}
+
+export type EventName = keyof BusEvents & string
 
 export interface EventBus {
-  on<T = unknown>(name: string, fn: (payload: T) => void): void
-  off<T = unknown>(name: string, fn: (payload: T) => void): void
-  emit(name: string, payload?: unknown): void
+  on<K extends EventName>(name: K, fn: (payload: BusEvents[K]) => void): void
+  off<K extends EventName>(name: K, fn: (payload: BusEvents[K]) => void): void
+  emit<K extends EventName>(name: K, payload: BusEvents[K]): void
   scope(): ScopedBus
 }
 
 export interface ScopedBus {
-  on<T = unknown>(name: string, fn: (payload: T) => void): void
+  on<K extends EventName>(name: K, fn: (payload: BusEvents[K]) => void): void
   dispose(): void
 }
 
 export function createEventBus(): EventBus {
-  const emitter: Emitter<Events> = mitt<Events>()
+  const emitter: Emitter<Record<string, unknown>> = mitt<Record<string, unknown>>()
   const bus: EventBus = {
     on(name, fn) {
       emitter.on(name, fn as Handler)

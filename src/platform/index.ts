@@ -6,7 +6,7 @@ import { createWebDialler, type Dialler } from './dialler'
 import { createEventBus, type EventBus } from './events'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createWebHttp, type Http } from './http'
-import { createWebLocation, launchedMapGeocoder, type LocationService } from './location'
+import { createWebLocation, type Geocoder, type LocationService } from './location'
 import { createWebNetwork, type Network } from './network'
 import { createPageScrollTo, type PageScrollTo } from './pageScroll'
 import { createShareMenu, type ShareMenu } from './share'
@@ -14,7 +14,7 @@ import { createWebDownloads, type Downloads } from './download'
 import { createWebStorage, type Storage } from './storage'
 import { systemInfo, type SystemInfo } from './system'
 import { createWebVibration, type Vibration } from './vibration'
-import { createAppScreenStack, type ScreenStack } from './screen'
+import { createAppScreenStack, type AppScreens, type ScreenStack } from './screen'
 import { createWebHistory } from './screen/web-history'
 
 export interface Platform {
@@ -36,6 +36,23 @@ export interface Platform {
   location: LocationService
 }
 
+/** What the app hands the platform at start-up: its screens and its geocoder. */
+export interface AppWiring extends AppScreens {
+  geocoder?: Geocoder
+}
+
+let wiring: AppWiring | undefined
+
+/** Called once where the app is wired, before any service is used. */
+export function wirePlatform(app: AppWiring): void {
+  wiring = app
+}
+
+function wired(): AppWiring {
+  if (!wiring) throw new Error('the platform was used before the app wired it')
+  return wiring
+}
+
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   storage: () => createWebStorage(),
   bus: () => createEventBus(),
@@ -46,11 +63,12 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   app: () => createWebAppLifecycle(),
   system: () => systemInfo,
   screens: () =>
-    createAppScreenStack(platform.bus, typeof window === 'undefined' ? undefined : createWebHistory(), () => platform.app.isVisible()),
+    createAppScreenStack(wired(), platform.bus, typeof window === 'undefined' ? undefined : createWebHistory(), () => platform.app.isVisible()),
   pageScrollTo: () => createPageScrollTo(() => platform.screens.top()?.el),
   dialler: () => createWebDialler(),
   vibration: () => createWebVibration(),
-  location: () => createWebLocation({ geocoder: launchedMapGeocoder }),
+  // the geocoder is looked up at each use: the app makes its map client at launch
+  location: () => createWebLocation({ geocoder: (lng, lat) => wiring?.geocoder?.(lng, lat) ?? Promise.resolve(null) }),
   share: () => createShareMenu(() => platform.screens),
   downloads: () => createWebDownloads(),
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/core/session/globalData'
-import { createWebLocation, launchedMapGeocoder, type Geocoder } from './location'
+import { createWebLocation, type Geocoder } from './location'
 
 type Answer = { at: [number, number] } | { error: number } | 'never'
 
@@ -87,22 +86,5 @@ describe('with geocoding', () => {
     const answer = loc.getLocation({ geocode: true })
     await vi.advanceTimersByTimeAsync(2000)
     await expect(answer).resolves.toEqual({ latitude: 30.27, longitude: 120.15 })
-  })
-})
-
-describe('the map client made at launch', () => {
-  afterEach(() => {
-    globalData.amapPlugin = undefined
-  })
-
-  it('geocodes through it', async () => {
-    const regeo = vi.fn<Geocoder>(async () => ({ city: '上海市', citycode: 310100 }))
-    globalData.amapPlugin = { key: '', base: '', regeo }
-    await expect(launchedMapGeocoder(121.47, 31.23)).resolves.toEqual({ city: '上海市', citycode: 310100 })
-    expect(regeo).toHaveBeenCalledWith(121.47, 31.23)
-  })
-
-  it('finds no city before launch', async () => {
-    await expect(launchedMapGeocoder(121.47, 31.23)).resolves.toBeNull()
   })
 })

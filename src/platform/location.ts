@@ -1,5 +1,4 @@
 // The device position from the browser, with the city it lies in when geocoding is asked for.
-import { globalData } from '@/core/session/globalData'
 
 export interface DevicePosition {
   latitude: number
@@ -31,11 +30,6 @@ export interface LocationOptions {
   geocodeTimeout?: number
 }
 
-/** Geocoding through the map client the app makes at launch; none before launch. */
-export const launchedMapGeocoder: Geocoder = async (lng, lat) => {
-  const client = globalData.amapPlugin as { regeo?: Geocoder } | undefined
-  return typeof client?.regeo === 'function' ? client.regeo(lng, lat) : null
-}
 
 const POSITION_TIMEOUT = 10000
 const GEOCODE_TIMEOUT = 8000

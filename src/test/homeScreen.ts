@@ -1,17 +1,9 @@
-import { vi } from 'vitest'
-import { platform, resetPlatform, setPlatform } from '@/platform'
-import type { Clipboard } from '@/platform/clipboard'
-import type { Downloads } from '@/platform/download'
-import type { DevicePosition } from '@/platform/location'
-import type { Network, NetworkStatus } from '@/platform/network'
-import { createWebStorage } from '@/platform/storage'
-import { globalData } from '@/core/session/globalData'
-import type { UserInfo } from '@/core/http/types'
+import type { NetworkStatus } from '@/platform/network'
 import Home from '@/pages/home/home.vue'
-import { fakeFeedback } from './fakeFeedback'
-import { fakeServer, type Answer } from './fakeServer'
-import { memoryBackend } from './memoryStorage'
-import { mountScreens } from './screens'
+import type { Answer } from './fakeServer'
+import { startScreen, type ScreenSetup } from './startScreen'
+
+export { fakeNetwork } from './startScreen'
 
 // The home tab on a real screen stack, with every device service and the server faked.
 
@@ -57,86 +49,18 @@ export function defaultAnswers(): Record<string, Answer> {
   }
 }
 
-export function fakeNetwork(initial: NetworkStatus = { isConnected: true, networkType: 'wifi' }) {
-  let status = initial
-  const listeners = new Set<(s: NetworkStatus) => void>()
-  const network: Network = {
-    status: () => status,
-    onChange(fn) {
-      listeners.add(fn)
-      return () => void listeners.delete(fn)
-    },
-  }
-  return {
-    network,
-    listeners,
-    /** The device's network changes. */
-    change(next: NetworkStatus) {
-      status = next
-      for (const fn of [...listeners]) fn(next)
-    },
-  }
-}
-
 export const OFFLINE: NetworkStatus = { isConnected: false, networkType: 'none' }
 export const ONLINE: NetworkStatus = { isConnected: true, networkType: 'wifi' }
 
-export interface HomeSetup {
-  token?: string
-  info?: UserInfo
-  /** storage values written before the screen loads */
-  stored?: Record<string, unknown>
+export interface HomeSetup extends Omit<ScreenSetup, 'component'> {
   /** the entry address's query, e.g. "?house_id=7" */
   query?: string
-  network?: NetworkStatus
-  position?: DevicePosition | null
-  answers?: Record<string, Answer>
 }
 
 export async function startHome(opts: HomeSetup = {}) {
-  document.body.innerHTML = ''
-  resetPlatform()
-  Object.assign(globalData.latAndLon, { id: '20', name: '', lng: '120', lat: '30' })
-  globalData.citys = {}
-  const fb = fakeFeedback()
-  const server = fakeServer({ ...defaultAnswers(), ...opts.answers })
-  const net = fakeNetwork(opts.network)
-  const written: string[] = []
-  const clipboard: Clipboard = { read: async () => null, write: async (t) => (written.push(t), true) }
-  const downloads = {
-    download: vi.fn<Downloads['download']>(async () => 'blob:qr#file.png'),
-    saveImageToAlbum: vi.fn<Downloads['saveImageToAlbum']>(async () => true),
-  }
-  const position = opts.position === undefined ? { latitude: 30.27, longitude: 120.15 } : opts.position
-  setPlatform({
-    storage: createWebStorage(memoryBackend()),
-    feedback: fb.feedback,
-    http: server.http,
-    network: net.network,
-    clipboard,
-    downloads,
-    location: { getLocation: async () => position },
-  })
-  if (opts.token) platform.storage.set('brevin_rental_token', opts.token)
-  if (opts.info) platform.storage.set('brevin_rental_userinfo', opts.info)
-  for (const [key, value] of Object.entries(opts.stored ?? {})) platform.storage.set(key, value)
-  const screens = mountScreens({ [HOME]: Home })
-  await screens.stack.openAddress(HOME + (opts.query ?? ''))
-  await screens.settle()
-  await screens.settle()
-  const home = () => screens.wrapper.get(`section[data-route="${HOME}"]`)
-  return {
-    ...screens,
-    fb,
-    server,
-    net,
-    written,
-    downloads,
-    home,
-    /** Requests to one path, oldest first. */
-    calls: (path: string) => server.calls.filter((c) => c.path === path),
-    toasts: () => fb.toasts.map((t) => t.title),
-  }
+  const { query = '', answers, ...setup } = opts
+  const kit = await startScreen(HOME + query, { ...setup, answers: { ...defaultAnswers(), ...answers }, component: Home })
+  return { ...kit, home: kit.screen }
 }
 
 export type HomeKit = Awaited<ReturnType<typeof startHome>>

@@ -4,7 +4,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
 import { fakeFeedback } from './fakeFeedback'
 import { memoryBackend } from './memoryStorage'
-import type { RouteRow } from '@/config/routes'
+import { routeTable, type RouteRow } from '@/config/routes'
 import { createEventBus } from '@/platform/events'
 import ScreenHost from '@/platform/screen/ScreenHost.vue'
 import { createScreenStack } from '@/platform/screen/stack'
@@ -17,7 +17,7 @@ const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }) 
  */
 export function mountScreens(screens: Record<string, Component> = {}) {
   const bus = createEventBus()
-  const stack = createScreenStack({ bus, loadScreen: async (route: RouteRow) => screens[route.path] ?? Blank })
+  const stack = createScreenStack({ routes: routeTable, bus, loadScreen: async (route: RouteRow) => screens[route.path] ?? Blank })
   const wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
   setPlatform({ bus, screens: stack })
   return {

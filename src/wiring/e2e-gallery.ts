@@ -3,7 +3,7 @@
 import { createApp, h, reactive, type Component } from 'vue'
 import { customPlugin } from './custom'
 
-const widgets = import.meta.glob<{ default: Component }>('./components/**/*.vue')
+const widgets = import.meta.glob<{ default: Component }>(['../components/**/*.vue', '../domains/**/*.vue', '../pages/**/parts/**/*.vue'])
 
 export interface GalleryHandle {
   /** every event the widget emitted, in order, with its payload */
@@ -14,9 +14,10 @@ export interface GalleryHandle {
 
 let current: { unmount(): void } | undefined
 
-/** `file` is the path under src/components without ".vue", e.g. "HomeList" or "chose-city/chose-city". */
+/** `file` is the widget's file without ".vue", or its last folders too, e.g. "HomeList" or "chose-city/chose-city". */
 export async function showWidget(file: string, props: Record<string, unknown> = {}, slot?: string): Promise<GalleryHandle> {
-  const load = widgets[`./components/${file}.vue`]
+  const key = Object.keys(widgets).find((k) => k.endsWith(`/${file}.vue`))
+  const load = key ? widgets[key] : undefined
   if (!load) throw new Error(`no widget ${file}`)
   const component = (await load()).default
   current?.unmount()

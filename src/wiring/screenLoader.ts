@@ -1,11 +1,17 @@
 import type { Component } from 'vue'
+import { findRoute } from '@/config/routes'
 
 // Each screen is its own lazily loaded chunk, found by its route: /pages/a/b -> src/pages/a/b.vue.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// A screen's private parts stand in a `parts/` folder beside it and are never screens.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
 
 export type ScreenLoader = () => Promise<Component>
 
+/** The files that are screens: those whose route is in the table. */
+export const screenFiles = Object.keys(modules).filter((file) => findRoute(file.slice(2, -4)))
+
 export function screenLoader(route: string): ScreenLoader | undefined {
-  const load = modules['..' + route + '.vue']
+  const found = findRoute(route)
+  const load = found ? modules['..' + found.path + '.vue'] : undefined
   return load ? () => load().then((m) => m.default) : undefined
 }

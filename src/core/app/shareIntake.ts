@@ -1,9 +1,10 @@
-import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { stored } from '@/core/session/stored'
 import { getUserInfo } from '@/core/session/store'
 
 export const SHARE_PREFIX = '#~~~~~brevin-vesko'
-export const SHARE_KEY = 'housing-share'
-export const INVITATION_KEY = 'invitation'
+export const SHARE_KEY = STORAGE_KEYS.share
+export const INVITATION_KEY = STORAGE_KEYS.invitation
 
 /** The text after the first prefix, up to a second prefix or the end; null without a prefix. */
 export function shareTail(text: string): string | null {
@@ -38,14 +39,14 @@ export function takeShareText(text: string | null): { tail: string; switchHome: 
   if (text === null) return null
   const tail = shareTail(text)
   if (tail === null) return null
-  platform.storage.set(SHARE_KEY, tail)
+  stored.set(SHARE_KEY, tail)
   // an empty tail is stored, and the home tab ignores it
   if (tail === '') return { tail, switchHome: false }
   const invitation = shareQuery(tail).invitation
   if (invitation) {
     const user = getUserInfo()
     const own = user ? user.invitation_code : undefined
-    if (own === undefined || own === null || String(own) !== invitation) platform.storage.set(INVITATION_KEY, invitation)
+    if (own === undefined || own === null || String(own) !== invitation) stored.set(INVITATION_KEY, invitation)
   }
   return { tail, switchHome: true }
 }

@@ -149,7 +149,7 @@ describe('upload', () => {
   it('reports progress to the event, then to the callback', async () => {
     server.answer(json(200, { code: 1, data: { url: '/uploads/x.png' } }))
     const order: string[] = []
-    platform.bus.on<number>('house_files', (p) => order.push('event ' + p))
+    platform.bus.on('house_files', (p) => order.push('event ' + p))
     await upload(picked(), 'house_files', (p) => order.push('callback ' + p))
     expect(order.length).toBeGreaterThan(0)
     expect(order.slice(-2)).toEqual(['event 100', 'callback 100'])

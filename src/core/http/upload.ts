@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { resolveFile } from '@/platform/files'
 import { head } from './head'
 import { getToken } from '@/core/session/store'
+import type { ProgressEventName } from '@/config/events'
 import type { Reply, UploadData } from './types'
 
 export const UPLOAD_PATH = '/api/common/upload'
@@ -11,7 +12,7 @@ export const UPLOAD_PATH = '/api/common/upload'
  * Sends one local file as the multipart part "file". Progress goes to the named app event and
  * to the callback, in that order. Always resolves: the parsed reply, or an error record.
  */
-export async function upload(filePath: string, eventName?: string, onProgress?: (percent: number) => void): Promise<Reply<UploadData>> {
+export async function upload(filePath: string, eventName?: ProgressEventName, onProgress?: (percent: number) => void): Promise<Reply<UploadData>> {
   const local = await resolveFile(filePath)
   if (!local) return { errMsg: 'uploadFile:fail file not found' }
   const reply = await platform.http.upload({

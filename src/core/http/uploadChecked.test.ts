@@ -20,8 +20,8 @@ describe('uploadChecked', () => {
   it('gives the stored path of a successful upload and shows nothing', async () => {
     upload.mockResolvedValue({ code: 1, msg: '上传成功', data: { url: '/uploads/20240101/a.png' } })
     const progress = () => undefined
-    await expect(uploadChecked('blob:x#file.png', 'upload-progress', progress)).resolves.toBe('/uploads/20240101/a.png')
-    expect(upload).toHaveBeenCalledWith('blob:x#file.png', 'upload-progress', progress)
+    await expect(uploadChecked('blob:x#file.png', 'house_files', progress)).resolves.toBe('/uploads/20240101/a.png')
+    expect(upload).toHaveBeenCalledWith('blob:x#file.png', 'house_files', progress)
     expect(fb.log).toEqual([])
   })
 

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/core/session/globalData'
+import type { Geocoder } from '@/platform/location'
 import { resetPlatform, setPlatform } from '@/platform'
 import { FAIL, fakeServer } from '@/test/fakeServer'
-import { cityOfRegeo, createAmapClient } from './amap'
+import { cityOfRegeo, createAmapClient, launchedMapGeocoder } from './amap'
 
 const reply = (addressComponent: Record<string, unknown>, status = '1') => ({ status, info: 'OK', regeocode: { addressComponent } })
 
@@ -47,5 +49,22 @@ describe('regeo over HTTP', () => {
   it('asks nothing for a position that is no number', async () => {
     await expect(createAmapClient('k', 'http://map.test/amap').regeo(Number.NaN, 30)).resolves.toBeNull()
     expect(server.calls).toHaveLength(0)
+  })
+})
+
+describe('the map client made at launch', () => {
+  afterEach(() => {
+    globalData.amapPlugin = undefined
+  })
+
+  it('geocodes through it', async () => {
+    const regeo = vi.fn<Geocoder>(async () => ({ city: '上海市', citycode: 310100 }))
+    globalData.amapPlugin = { key: '', base: '', regeo }
+    await expect(launchedMapGeocoder(121.47, 31.23)).resolves.toEqual({ city: '上海市', citycode: 310100 })
+    expect(regeo).toHaveBeenCalledWith(121.47, 31.23)
+  })
+
+  it('finds no city before launch', async () => {
+    await expect(launchedMapGeocoder(121.47, 31.23)).resolves.toBeNull()
   })
 })

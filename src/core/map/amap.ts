@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import type { GeocodedCity } from '@/platform/location'
+import type { GeocodedCity, Geocoder } from '@/platform/location'
+import { globalData } from '@/core/session/globalData'
 
 // Our small client of the AMap web service. Its operations come with the screens that use them.
 export interface AmapClient {
@@ -58,4 +59,10 @@ export function createAmapClient(key: string = settings.amapKey, base: string = 
       }
     },
   }
+}
+
+/** Geocoding through the map client the app makes at launch; none before launch. */
+export const launchedMapGeocoder: Geocoder = async (lng, lat) => {
+  const client = globalData.amapPlugin as { regeo?: Geocoder } | undefined
+  return typeof client?.regeo === 'function' ? client.regeo(lng, lat) : null
 }

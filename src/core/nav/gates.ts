@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/config/routes'
 import { platform } from '@/platform'
 import type { ScreenInstance } from '@/platform/screen'
 import { navTo } from './nav'
@@ -29,7 +30,7 @@ export const GATE_QUESTIONS = {
   identityMode: '你目前处于普通用户状态,是否前往切换',
 } as const
 
-export const GATE_TARGETS: Record<GateKind, string> = {
+export const GATE_TARGETS: Record<GateKind, RoutePath> = {
   login: '/pages/user/login',
   authentication: '/pages/install/autonym',
   member: '/pages/install/autonym',
@@ -55,7 +56,7 @@ export const placeGates = {
 export interface GateQuestion {
   kind: GateKind
   question: string
-  target: string
+  target: RoutePath
 }
 
 /** The question of the first gate that stops the user now, or null when all let them through. */

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { freshAppOnHome, type mountScreens } from '@/test/screens'
-import { navBack, navTab, navTo, testNavTo } from './nav'
+import type { RouteUrl } from '@/config/routes'
+import { navBack, navTab, navTo } from './nav'
+import { testNavTo } from './testNavTo'
 import { setToken } from '@/core/session/store'
 
 let fb: ReturnType<typeof fakeFeedback>
@@ -15,7 +17,7 @@ beforeEach(async () => {
 
 describe('navTo', () => {
   it.each([[''], [undefined]])('does nothing for %j', async (path) => {
-    await navTo(path)
+    await navTo(path as RouteUrl | undefined)
     expect(screens.stack.state.pushed).toHaveLength(0)
     expect(warn).not.toHaveBeenCalled()
   })
@@ -30,7 +32,7 @@ describe('navTo', () => {
     ['a route that does not exist', '/pages/invitation?invitation=A1'],
     ['a tab route', '/pages/user/user'],
   ])('fails silently for %s: a console line, the screen stays', async (_, path) => {
-    await expect(navTo(path)).resolves.toBeUndefined()
+    await expect(navTo(path as RouteUrl)).resolves.toBeUndefined()
     expect(screens.top()).toBe('/pages/home/home')
     expect(warn).toHaveBeenCalledTimes(1)
     expect(fb.log).toEqual([])
@@ -74,7 +76,7 @@ describe('navBack', () => {
 
 describe('testNavTo', () => {
   async function run(route: string, isTab: boolean | undefined, answer?: boolean) {
-    const done = testNavTo(route, isTab)
+    const done = testNavTo(route as RouteUrl, isTab)
     await screens.settle()
     if (answer !== undefined) fb.lastModal?.answer(answer)
     await done

@@ -1,13 +1,15 @@
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { platform } from '@/platform'
+import { stored } from './stored'
 import type { UserInfo } from '@/core/http/types'
 
 // The log-in store: token, cached user record and identity mode, each under its own key.
-export const token_key = 'brevin_rental_token'
-export const userinfo_key = 'brevin_rental_userinfo'
-export const mode_key = 'landlords_mode'
+export const token_key = STORAGE_KEYS.token
+export const userinfo_key = STORAGE_KEYS.userInfo
+export const mode_key = STORAGE_KEYS.mode
 
 export function setToken(token: string): void {
-  platform.storage.set(token_key, token)
+  stored.set(token_key, token)
 }
 
 export function getToken(): string {
@@ -16,11 +18,11 @@ export function getToken(): string {
 }
 
 export function removeToken(): void {
-  platform.storage.remove(token_key)
+  stored.remove(token_key)
 }
 
 export function setUserInfo(record: UserInfo): void {
-  platform.storage.set(userinfo_key, record)
+  stored.set(userinfo_key, record)
 }
 
 export function getUserInfo(): UserInfo | '' {
@@ -30,7 +32,7 @@ export function getUserInfo(): UserInfo | '' {
 
 /** 0 landlord mode, 1 ordinary-user mode; "" until first switched, which counts as landlord mode. */
 export function setMode(mode: 0 | 1): void {
-  platform.storage.set(mode_key, mode)
+  stored.set(mode_key, mode)
 }
 
 export function getMode(): 0 | 1 | '' {
@@ -39,4 +41,4 @@ export function getMode(): 0 | 1 | '' {
 }
 
 /** Which mode the sublet tab opens in: 1 sublet, 0 direct rent; read and removed by that tab. */
-export const ENTIRE_TYPE_KEY = 'entire_type'
+export const ENTIRE_TYPE_KEY = STORAGE_KEYS.entireType

@@ -1,11 +1,11 @@
-import { platform } from '@/platform'
+import { setUnreadCount, UNREAD_KEY } from './unread'
 import { request_ } from '@/core/http/request'
 import { getToken, removeToken, setUserInfo } from '@/core/session/store'
 import type { UserInfo } from '@/core/http/types'
 
 export const USER_INDEX = '/api/user/index'
 export const NO_MSG = '/api/user/noMsg'
-export const UNREAD_KEY = 'vesko-unread-last'
+export { UNREAD_KEY }
 
 export type UserCheck =
   | { kind: 'no-token' }
@@ -44,7 +44,6 @@ export async function askUnread(): Promise<{ count: number; previous: unknown } 
   const data = reply && typeof reply === 'object' ? reply.data : undefined
   const count = typeof data === 'number' ? data : typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : null
   if (count === null) return null
-  const previous = platform.storage.get(UNREAD_KEY)
-  platform.storage.set(UNREAD_KEY, count)
+  const previous = setUnreadCount(count)
   return { count, previous }
 }

@@ -3,6 +3,7 @@ import { globalData, type CityList, type ServerCity } from '@/core/session/globa
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { request_ } from '@/core/http/request'
+import { setCityList, setCurrentCity } from './currentCity'
 
 // Fixes the app's current city: device position → the server's city there → the city list.
 // The home tab runs it on load; the city picker runs it again each time it is shown.
@@ -46,8 +47,7 @@ async function takePosition(geocode: boolean): Promise<boolean> {
   const at = await platform.location.getLocation({ geocode })
   if (!at) return false
   if (Number(at.latitude) && Number(at.longitude)) {
-    globalData.latAndLon.lat = at.latitude
-    globalData.latAndLon.lng = at.longitude
+    setCurrentCity({ lat: at.latitude, lng: at.longitude })
   }
   return true
 }
@@ -57,8 +57,7 @@ async function cityAtPosition(): Promise<ServerCity | null> {
   const reply = await request_('/api/city/location', { lat, lng })
   const city = asCity(reply?.data)
   if (city) {
-    globalData.latAndLon.id = city.id
-    globalData.latAndLon.name = city.name
+    setCurrentCity({ id: city.id, name: city.name })
   } else {
     msg_(DEFAULT_CITY_TEXT)
   }
@@ -74,10 +73,9 @@ async function cityList(located: ServerCity | null): Promise<boolean> {
   const data: CityList = reply.data && typeof reply.data === 'object' ? reply.data : {}
   const chosen = located ?? asCity(data.default)
   if (chosen) {
-    globalData.latAndLon.name = chosen.name
-    globalData.latAndLon.id = chosen.id
+    setCurrentCity({ name: chosen.name, id: chosen.id })
   }
-  globalData.citys = { ...data }
+  setCityList({ ...data })
   return true
 }
 

@@ -1,10 +1,11 @@
+import { EVENTS } from '@/config/events'
 import type { CityList, ServerCity } from '@/core/session/globalData'
 
 // The picker offers the app's own city names ("杭州"); the server names its cities "杭州市".
 // A chosen name becomes the server's city by that name.
 
 /** App event: the user chose a new current city (payload: that ServerCity). */
-export const CHOOSE_CITY_AGAIN = 'choose-city-again'
+export const CHOOSE_CITY_AGAIN = EVENTS.chooseCityAgain
 
 /** Only the first 市 goes: "杭州市" → "杭州", "市中区" → "中区". */
 export const withoutFirstShi = (name: unknown): string => String(name ?? '').replace('市', '')

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { landlordCard } from '@/domains/listing/cards'
+import { landlordCard } from './landlordCard'
 import { head } from '@/core/http/head'
 import TiEntrust from './TiEntrust.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defaultLandlordCard, landlordCard, subletCard } from './cards'
+import { subletCard } from './cards'
 import { head } from '@/core/http/head'
 import { ruleHomeList } from './normalise'
 import type { ListingRow } from './records'
@@ -43,40 +43,5 @@ describe('subletCard', () => {
     expect(row.collect).toBe(0)
     expect(card.type).toBe(true)
     expect(card.name).toBe('转租  滨江 江南大道 一室户')
-  })
-})
-
-describe('landlordCard', () => {
-  it('flattens every label of every group in order', () => {
-    const card = landlordCard({
-      head_image: '/uploads/static/29.png',
-      call_name: '陈先生',
-      member_icon: '/uploads/static/30.png',
-      location: '西湖区',
-      label: [{ label: [{ label_name: '房东' }, { label_name: '实名' }] }, { label: [] }, { label: null }, { label: [{ label_name: '回复快' }] }],
-    })
-    expect(card).toEqual({
-      head_image: '/uploads/static/29.png',
-      call_name: '陈先生',
-      member_icon: '/uploads/static/30.png',
-      location: '西湖区',
-      labels: [{ label_name: '房东' }, { label_name: '实名' }, { label_name: '回复快' }],
-    })
-  })
-
-  it('a record with nothing in it gives empty texts and no labels', () => {
-    expect(landlordCard({})).toEqual({ head_image: '', call_name: '', member_icon: '', location: '', labels: [] })
-  })
-
-  it('the default card is a fresh copy each time', () => {
-    const a = defaultLandlordCard()
-    a.labels.push({ label_name: 'x' })
-    expect(defaultLandlordCard()).toEqual({
-      head_image: '/uploads/static/29.png',
-      call_name: '',
-      member_icon: '/uploads/static/30.png',
-      location: '',
-      labels: [],
-    })
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { defineComponent, h } from 'vue'
 import { platform, resetPlatform } from '@/platform'
 import { getApp, type App } from '@/core/app/app'
-import { CHOOSE_CITY_AGAIN } from '@/domains/city/cityMatch'
+import { CHOOSE_CITY_AGAIN } from '@/domains/city'
 import { globalData } from '@/core/session/globalData'
 import { mountScreens } from '@/test/screens'
 import ChoseCityPage from './choseCity.vue'

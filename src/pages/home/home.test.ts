@@ -340,7 +340,7 @@ describe('city chosen on the city page', () => {
   it('an event without a city changes nothing', async () => {
     const kit = await startHome()
     const before = kit.server.calls.length
-    platform.bus.emit('choose-city-again', undefined)
+    platform.bus.emit('choose-city-again', undefined as never)
     await kit.settle()
     expect(kit.server.calls.length).toBe(before)
   })

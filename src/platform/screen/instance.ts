@@ -1,5 +1,5 @@
 import { ref, type Component, type Ref } from 'vue'
-import type { RouteRow } from '@/config/routes'
+import type { RouteRow } from './routeTable'
 import type { ScopedBus } from '../events'
 import type { Query } from './query'
 

@@ -38,7 +38,7 @@ export function parseUrl(url: string): ParsedUrl {
   return { path, query: parseQuery(search), search }
 }
 
-type QueryValue = string | number | boolean | null | undefined
+export type QueryValue = string | number | boolean | null | undefined
 
 /** Builds "path?k=v" with every key and value encoded; empty values stay as "k=". */
 export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {

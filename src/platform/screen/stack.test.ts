@@ -4,7 +4,23 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createEventBus } from '../events'
 import { onHide, onLoad, onShow, onUnload, useScreen } from './hooks'
 import ScreenHost from './ScreenHost.vue'
+import type { RouteRow, RouteTable } from './routeTable'
 import { createScreenStack, type HistoryPort } from './stack'
+
+// a few rows of the shape the app hands in: two tabs and some pushed screens
+const row = (path: string, title: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title, barBg: '#fff', barText: 'black', pageBg: '#fff', bounce: true, ...extra })
+const table = new Map(
+  [
+    row('/pages/home/home', '首页', { tab: 1 }),
+    row('/pages/landlords/landlords', '房东', { tab: 4, ownBar: true }),
+    row('/pages/user/user', '我的', { tab: 5 }),
+    row('/pages/install/install', '设置'),
+    row('/pages/set/about', '关于禾砚生活'),
+    row('/pages/set/yijian', '意见反馈'),
+    row('/pages/subordinate/length', '房源详情页'),
+  ].map((r) => [r.path, r]),
+)
+const routeTable: RouteTable = { find: (p) => table.get(p.startsWith('/') ? p : '/' + p), home: '/pages/home/home' }
 
 // Every screen records its lifecycle into one log, as "route:event".
 let log: string[] = []
@@ -47,7 +63,7 @@ function fakeHistory() {
 
 async function setup() {
   const history = fakeHistory()
-  const stack = createScreenStack({ bus: createEventBus(), history, loadScreen: async () => Recorder })
+  const stack = createScreenStack({ routes: routeTable, bus: createEventBus(), history, loadScreen: async () => Recorder })
   const wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
   const settle = async () => {
     await flushPromises()
@@ -201,16 +217,16 @@ describe('screen stack', () => {
 
   it('global listeners taken through the screen scope go when it unloads', async () => {
     const bus = createEventBus()
-    const stack = createScreenStack({ bus, loadScreen: async () => Recorder })
+    const stack = createScreenStack({ routes: routeTable, bus, loadScreen: async () => Recorder })
     mount(ScreenHost, { props: { stack } })
     await stack.switchTab('/pages/home/home')
     await stack.navigateTo('/pages/set/about')
     await flushPromises()
     const seen: unknown[] = []
     stack.top()!.events.on('choose-city-again', (p) => seen.push(p))
-    bus.emit('choose-city-again', 1)
+    bus.emit('choose-city-again', 1 as never)
     await stack.navigateBack()
-    bus.emit('choose-city-again', 2)
+    bus.emit('choose-city-again', 2 as never)
     expect(seen).toEqual([1])
   })
 })

@@ -1,8 +1,8 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { findRoute, HOME_ROUTE, type RouteRow } from '@/config/routes'
 import type { EventBus } from '../events'
 import { createInstance, runHooks, type ScreenInstance } from './instance'
 import { parseUrl } from './query'
+import type { RouteRow, RouteTable } from './routeTable'
 
 /** The browser history the stack mirrors; a native shell supplies none. */
 export interface HistoryPort {
@@ -15,6 +15,7 @@ export interface HistoryPort {
 }
 
 export interface StackDeps {
+  routes: RouteTable
   loadScreen(route: RouteRow): Promise<Component>
   bus: EventBus
   history?: HistoryPort
@@ -35,6 +36,7 @@ export function createScreenStack(deps: StackDeps) {
     pushed: [] as ScreenInstance[],
   })
   const visible = () => deps.isAppVisible?.() ?? true
+  const findRoute = (path: string) => deps.routes.find(path)
 
   function top(): ScreenInstance | undefined {
     return state.pushed.length ? state.pushed[state.pushed.length - 1] : state.currentTab ? state.tabs[state.currentTab] : undefined
@@ -105,7 +107,7 @@ export function createScreenStack(deps: StackDeps) {
   /** A lone screen at the bottom, for an address opened directly. */
   async function openBase(url: string): Promise<void> {
     const route = findRoute(parseUrl(url).path)
-    if (!route || route.tab !== undefined) return switchTab(route ? route.path : HOME_ROUTE)
+    if (!route || route.tab !== undefined) return switchTab(route ? route.path : deps.routes.home)
     const inst = await instantiate(route, normalise(url))
     closeAll()
     state.currentTab = null

@@ -1,4 +1,4 @@
-import { serverCities, withoutFirstShi } from '@/domains/city/cityMatch'
+import { serverCities, withoutFirstShi } from '../cityMatch'
 import type { CityList } from '@/core/session/globalData'
 
 // The city picker's rules, apart from the drawing: which table cities are offered, search,

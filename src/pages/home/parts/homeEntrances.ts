@@ -1,18 +1,20 @@
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/screen'
+import type { RoutePath, RouteUrl } from '@/config/routes'
 import { ENTIRE_TYPE_KEY } from '@/core/session/store'
+import { stored } from '@/core/session/stored'
 import { passGates, type Gate } from '@/core/nav/gates'
 import { globalData } from '@/core/session/globalData'
 import { fileUrl } from '@/core/http/head'
-import { navTab, navTo, testNavTo } from '@/core/nav/nav'
+import { navTab, navTo, routeUrl } from '@/core/nav/nav'
+import { testNavTo } from '@/core/nav/testNavTo'
 
 // The home tab's entrance grid and picture shortcuts, and what a tap on one of them does.
 
 export interface RouteTarget {
   /** a route opened on top; it gets the current city as `city_id` */
-  router?: string
+  router?: RoutePath
   /** a tab route switched to */
-  switch_?: string
+  switch_?: RoutePath
   mustLogin?: boolean
   mustLandlord?: boolean
   /** real-name authentication, asked only before the landlord check */
@@ -68,14 +70,14 @@ export async function nextRoute(target: RouteTarget, pass: PassGates = passGates
     if (target.title === SUBLET_TITLE) {
       // told, never asked: there is no way to say no
       if (!(await platform.feedback.modal({ title: MEMBER_NOTICE, showCancel: false }))) return
-      platform.storage.set(ENTIRE_TYPE_KEY, 1)
+      stored.set(ENTIRE_TYPE_KEY, 1)
     } else if (target.title === RENT_OUT_TITLE) {
-      platform.storage.set(ENTIRE_TYPE_KEY, 0)
+      stored.set(ENTIRE_TYPE_KEY, 0)
     }
     await navTab(target.switch_)
     return
   }
-  if (target.router) await navTo(buildUrl(target.router, { city_id: globalData.latAndLon.id }))
+  if (target.router) await navTo(routeUrl(target.router, { city_id: globalData.latAndLon.id }))
 }
 
 export type ShortcutKind = 'vip' | 'coupon' | 'ranking' | 'community'
@@ -93,8 +95,8 @@ export const shortcuts: readonly Shortcut[] = [
   { kind: 'community', picture: fileUrl(ICONS + 'community.png') },
 ]
 
-export const COUPON_ROUTE = '/pages/user/IntegralExchange?type=exchange'
-export const SUBLET_LIST_ROUTE = '/pages/user/sublet'
+export const COUPON_ROUTE: RouteUrl = '/pages/user/IntegralExchange?type=exchange'
+export const SUBLET_LIST_ROUTE: RoutePath = '/pages/user/sublet'
 
 /** A picture tap; the community picture only opens the QR box, which the screen draws. */
 export async function openShortcut(kind: ShortcutKind, pass: PassGates = passGates): Promise<'qr' | void> {

@@ -1,19 +1,21 @@
 import { platform } from '@/platform'
-import { buildUrl, type Query, type ShareCard } from '@/platform/screen'
+import type { RoutePath, RouteUrl } from '@/config/routes'
+import type { Query, ShareCard } from '@/platform/screen'
 import { settings } from '@/config/settings'
 import { fileUrl } from '@/core/http/head'
-import { navTo } from '@/core/nav/nav'
+import { navTo, routeUrl } from '@/core/nav/nav'
 import { INVITATION_KEY } from '@/core/app/shareIntake'
+import { stored } from '@/core/session/stored'
 import { getToken, getUserInfo } from '@/core/session/store'
 
 // What the home tab takes from its entry address, and the card it answers the share menu with.
 
-export const LISTING_ROUTE = '/pages/subordinate/length'
+export const LISTING_ROUTE: RoutePath = '/pages/subordinate/length'
 const HOUSE_DELAY = 500
 
 /** The listing to open from an outside `house_id`; only a plain number is taken. */
-export function houseRoute(houseId: unknown): string | null {
-  return typeof houseId === 'string' && /^\d+$/.test(houseId) ? buildUrl(LISTING_ROUTE, { id: houseId }) : null
+export function houseRoute(houseId: unknown): RouteUrl | null {
+  return typeof houseId === 'string' && /^\d+$/.test(houseId) ? routeUrl(LISTING_ROUTE, { id: houseId }) : null
 }
 
 /**
@@ -24,7 +26,7 @@ export function takeEntryQuery(query: Query): ReturnType<typeof setTimeout> | un
   const route = houseRoute(query.house_id)
   if (query.house_id !== undefined && route === null) console.warn('house_id ignored', query.house_id)
   // an empty code (a card shared by a logged-out user) must not wipe one kept from before
-  if (typeof query.invitation === 'string' && query.invitation !== '') platform.storage.set(INVITATION_KEY, query.invitation)
+  if (typeof query.invitation === 'string' && query.invitation !== '') stored.set(INVITATION_KEY, query.invitation)
   return route === null ? undefined : setTimeout(() => void navTo(route), HOUSE_DELAY)
 }
 

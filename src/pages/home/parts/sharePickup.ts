@@ -1,19 +1,20 @@
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/screen'
-import { navTo } from '@/core/nav/nav'
+import type { RoutePath, RouteUrl } from '@/config/routes'
+import { navTo, routeUrl } from '@/core/nav/nav'
 import { SHARE_KEY } from '@/core/app/shareIntake'
+import { stored } from '@/core/session/stored'
 
 export const SHARE_TAKEN = 'vesko-housing-share-success'
 
 // Only these routes may be opened from a share token, each with the keys it may carry and a
 // check of each value; the clipboard is outside input and must not choose screens or queries.
-const SHAREABLE: Record<string, Record<string, (v: string) => boolean>> = {
+const SHAREABLE: Partial<Record<string, Record<string, (v: string) => boolean>>> = {
   '/pages/subordinate/length': { id: (v) => /^\d+$/.test(v), invitation: () => true },
 }
 const REQUIRED: Record<string, string[]> = { '/pages/subordinate/length': ['id'] }
 
 /** The route to open for a stored share tail, rebuilt with encoded values; null when not allowed. */
-export function allowedShareRoute(tail: string): string | null {
+export function allowedShareRoute(tail: string): RouteUrl | null {
   const at = tail.indexOf('?')
   const path = at < 0 ? tail : tail.slice(0, at)
   const rules = SHAREABLE[path]
@@ -28,18 +29,19 @@ export function allowedShareRoute(tail: string): string | null {
   }
   for (const [key, ok] of Object.entries(rules)) if (key in query && !ok(query[key])) return null
   if ((REQUIRED[path] ?? []).some((key) => !query[key])) return null
-  return buildUrl(path, query)
+  // only routes of the allow-list reach here
+  return routeUrl(path as RoutePath, query)
 }
 
 /** The home tab's pickup of a stored share path: take it, mark the clipboard, open it if allowed. */
 export async function pickUpShare(): Promise<string | null> {
-  const stored = platform.storage.get<string>(SHARE_KEY)
-  if (!stored || typeof stored !== 'string') return null
-  platform.storage.remove(SHARE_KEY)
+  const kept = stored.get(SHARE_KEY)
+  if (!kept || typeof kept !== 'string') return null
+  stored.remove(SHARE_KEY)
   await platform.clipboard.write(SHARE_TAKEN)
-  const route = allowedShareRoute(stored)
+  const route = allowedShareRoute(kept)
   if (route === null) {
-    console.warn('share path dropped', stored)
+    console.warn('share path dropped', kept)
     return null
   }
   await navTo(route)

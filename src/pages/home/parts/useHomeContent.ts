@@ -1,10 +1,8 @@
 import { ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { subletCard, type SubletCard } from '@/domains/listing/cards'
 import { globalData } from '@/core/session/globalData'
 import { toastReply } from '@/core/feedback/messages'
-import { ruleHomeList } from '@/domains/listing/normalise'
-import type { ListingCard, ListingRow } from '@/domains/listing/records'
+import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
 import { request_ } from '@/core/http/request'
 import type { Reply } from '@/core/http/types'
 

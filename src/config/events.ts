@@ -1,0 +1,41 @@
+import type { BusEvents } from '@/platform/events'
+
+// Every app-wide event, with the type of what it carries.
+
+/** A city as the server names it. */
+export interface ChosenCity {
+  id: number | string
+  name: string
+}
+
+export const EVENTS = {
+  /** The city page chose a city; the screens that follow the city reload. */
+  chooseCityAgain: 'choose-city-again',
+  /** The sign-in popup may load: the user check found a valid user. */
+  signIn: 'sgnIn_',
+  /** The identity mode was switched (payload true). */
+  landlordModeChange: 'landlord-mode-change',
+  applyEntrustSuccess: 'apply-entrust-success',
+  landlordsEntrustSuccess: 'landlords-entrust-success',
+} as const
+
+declare module '@/platform/events' {
+  interface BusEvents {
+    'choose-city-again': ChosenCity
+    /** Only a truthy payload loads the popup. */
+    sgnIn_: unknown
+    'landlord-mode-change': true
+    'apply-entrust-success': unknown
+    'landlords-entrust-success': unknown
+    // upload progress, in percent
+    identity_card_front_load: number
+    identity_card_verso_load: number
+    house_property_images: number
+    rent_house_images: number
+    house_files: number
+    [pictureProgress: `house_images${number}`]: number
+  }
+}
+
+/** Names of events that carry an upload's progress in percent. */
+export type ProgressEventName = { [K in keyof BusEvents]: BusEvents[K] extends number ? K : never }[keyof BusEvents] & string
