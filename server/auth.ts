@@ -1,4 +1,4 @@
-import type { ApiContext, Handler } from './api/route'
+import type { ApiContext } from './api/route'
 import { NEED_LOGIN, type Envelope } from './envelope'
 import type { DemoUser } from './seed/users'
 
@@ -10,7 +10,7 @@ export function currentUser(ctx: ApiContext): DemoUser | null {
 }
 
 /** Wraps a handler that needs a log-in; without one the answer is code 401. */
-export function withUser(handler: (ctx: ApiContext, user: DemoUser) => Envelope | Promise<Envelope>): Handler {
+export function withUser<T>(handler: (ctx: ApiContext, user: DemoUser) => Envelope<T> | Promise<Envelope<T>>): (ctx: ApiContext) => Envelope<T | null> | Promise<Envelope<T | null>> {
   return (ctx) => {
     const user = currentUser(ctx)
     return user ? handler(ctx, user) : NEED_LOGIN

@@ -1,7 +1,10 @@
 import { ok } from '../envelope'
 import { coordinate, nearestCity } from '../nearestCity'
 import type { SeedCity } from '../seed/cities'
-import { get, type Route } from './route'
+import type { CityCalls } from '../../src/api/city'
+import { family, type Route } from './route'
+
+const { get } = family<CityCalls>()
 
 // /api/city/*: the cities served, and the one at a position.
 const brief = (c: SeedCity) => ({ id: c.id, name: c.name })

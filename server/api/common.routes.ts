@@ -1,9 +1,12 @@
 import { fail, ok } from '../envelope'
 import { uploadExtension } from '../uploads'
-import { post } from './route'
+import type { CommonCalls } from '../../src/api/common'
+import { family, type Route } from './route'
+
+const { post } = family<CommonCalls>()
 
 // /api/common/*: shared services.
-export default [
+const routes: Route[] = [
   post('/api/common/upload', async ({ files, uploads, origin }) => {
     const file = files.find((f) => f.field === 'file')
     if (!file || file.data.length === 0) return fail('没有文件被上传')
@@ -13,3 +16,4 @@ export default [
     return ok({ url, fullurl: origin + url }, '上传成功')
   }),
 ]
+export default routes

@@ -4,7 +4,10 @@ import { DEFAULT_CITY_ID } from '../seed/communities'
 import type { DemoListing } from '../seed/listings'
 import type { DemoState } from '../state'
 import { cityOf, slicePage } from './paging'
-import { get, type ApiContext } from './route'
+import type { IndexCalls } from '../../src/api/index'
+import { family, type ApiContext, type Route } from './route'
+
+const { get } = family<IndexCalls>()
 
 // /api/index/*: page-view reports and the home tab's content.
 
@@ -25,7 +28,7 @@ function cityListings(ctx: ApiContext, keep: (l: DemoListing) => boolean): DemoL
   return ctx.state.listings.filter((l) => l.city_id === city && keep(l)).sort(newestFirst)
 }
 
-export default [
+const routes: Route[] = [
   // Page views are only recorded in the request log; the app ignores the answer.
   get('/api/index/statistics', () => ok(null)),
 
@@ -45,3 +48,4 @@ export default [
 
   get('/api/index/recommend', (ctx) => ok(slicePage(cityListings(ctx, (l) => l.is_recommend === 1), ctx.query))),
 ]
+export default routes

@@ -28,3 +28,21 @@ export interface Route {
 
 export const get = (path: string, handler: Handler): Route => ({ method: 'GET', path, handler })
 export const post = (path: string, handler: Handler): Route => ({ method: 'POST', path, handler })
+
+type Reply<T> = Envelope<T | null>
+type DataOf<C, P extends keyof C> = C[P] extends { data: infer D } ? D : never
+
+/**
+ * Routes of one API family typed by the app's own contract (src/api/<family>.ts): a handler
+ * must answer the `data` the app reads, so the two cannot drift apart unnoticed.
+ */
+export function family<C>() {
+  const typed =
+    (method: 'GET' | 'POST') =>
+    <P extends keyof C & string>(path: P, handler: (ctx: ApiContext) => Reply<DataOf<C, P>> | Promise<Reply<DataOf<C, P>>>): Route => ({
+      method,
+      path,
+      handler,
+    })
+  return { get: typed('GET'), post: typed('POST') }
+}

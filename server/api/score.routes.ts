@@ -2,7 +2,10 @@ import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import type { DemoState } from '../state'
 import type { SignRun } from '../seed/score'
-import { get } from './route'
+import type { ScoreCalls } from '../../src/api/score'
+import { family, type Route } from './route'
+
+const { get } = family<ScoreCalls>()
 
 const WEEK = 7
 
@@ -19,7 +22,7 @@ function signedThisWeek(run: SignRun): number {
 }
 
 // /api/score/*: the daily sign-in.
-export default [
+const routes: Route[] = [
   get('/api/score/getStatus', withUser(({ state }, user) =>
     runOf(state, user.id).signedToday ? fail('今日已签到') : ok(null, '今日未签到'))),
 
@@ -40,3 +43,4 @@ export default [
     return ok(null, `签到成功,获得${points}积分`)
   })),
 ]
+export default routes

@@ -1,9 +1,13 @@
 import { withUser } from '../auth'
 import { ok } from '../envelope'
-import { get } from './route'
+import type { UserCalls } from '../../src/api/user'
+import { family, type Route } from './route'
+
+const { get } = family<UserCalls>()
 
 // /api/user/*: the account of the caller.
-export default [
+const routes: Route[] = [
   get('/api/user/index', withUser((_ctx, user) => ok(user))),
   get('/api/user/noMsg', withUser(({ state }, user) => ok(state.unreadNotices[user.id] ?? 0))),
 ]
+export default routes

@@ -4,13 +4,14 @@ import { CITY_PLANS, type CityPlan, type Community } from './communities'
 // The demo's listings, drawn from the community tables with a fixed-seed generator so every
 // start (and every reset) gives the same rows.
 
-export interface SeedFlash {
+// a type, not an interface: its rows must fit the app's row types, which take any further field
+export type SeedFlash = {
   name: string
   flash_colour: string
   flash_describe: string
 }
 
-export interface SeedScreen {
+export type SeedScreen = {
   area: number
   direction: string
   finish: string
@@ -18,7 +19,7 @@ export interface SeedScreen {
   deadline: string
 }
 
-export interface SeedPayment {
+export type SeedPayment = {
   chummage: number
   payment_name: string
   pledge: number
@@ -30,7 +31,7 @@ export interface SeedPayment {
   pay: string
 }
 
-export interface SeedPlot {
+export type SeedPlot = {
   name: string
   is_near: 0 | 1
   metro_name: string
@@ -39,7 +40,7 @@ export interface SeedPlot {
 }
 
 /** A listing as the list calls send it, plus where it is shown. */
-export interface DemoListing {
+export type DemoListing = {
   id: number
   rent_way: 1 | 2
   house_name: string

@@ -1,5 +1,6 @@
 /** A user as /api/user/index answers it (UserInfo) plus the fields the demo keeps beside it. */
-export interface DemoUser {
+// a type, not an interface: its rows must fit the app's row types, which take any further field
+export type DemoUser = {
   id: number
   nickname: string
   avatar: string

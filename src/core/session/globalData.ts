@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { CityList, ServerCity } from '@/api/city'
 import { startCountdown, stopCountdown, type CountdownFields } from './countdown'
 
 export interface CityPosition {
@@ -8,15 +9,7 @@ export interface CityPosition {
   lat: string | number
 }
 
-export interface ServerCity {
-  id: number | string
-  name: string
-}
-
-export interface CityList {
-  default?: ServerCity
-  list?: Array<{ initial: string; city: ServerCity[] }>
-}
+export type { CityList, ServerCity }
 
 export interface GlobalData {
   latAndLon: CityPosition

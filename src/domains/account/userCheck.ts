@@ -1,5 +1,6 @@
 import { setUnreadCount, UNREAD_KEY } from './unread'
-import { request_ } from '@/core/http/request'
+import { userApi } from '@/api/user'
+import { loggedOut, succeeded } from '@/core/http/replies'
 import { getToken, removeToken, setUserInfo } from '@/core/session/store'
 import type { UserInfo } from '@/core/http/types'
 
@@ -25,14 +26,12 @@ function isRecord(value: unknown): value is UserInfo {
  */
 export async function checkUser(opts: { forgetToken?: boolean } = {}): Promise<UserCheck> {
   if (!getToken()) return { kind: 'no-token' }
-  const reply = await request_<UserInfo>(USER_INDEX)
-  const code = reply && typeof reply === 'object' ? reply.code : undefined
-  // the server may send 0 as a text
-  if (code === 401 || (code !== undefined && code !== null && code == 0)) {
+  const reply = await userApi.index()
+  if (loggedOut(reply)) {
     if (opts.forgetToken ?? true) removeToken()
     return { kind: 'logged-out' }
   }
-  if (!code || !isRecord(reply.data)) return { kind: 'unknown' }
+  if (!succeeded(reply) || !isRecord(reply.data)) return { kind: 'unknown' }
   const user = { ...reply.data }
   setUserInfo(user)
   return { kind: 'user', user }
@@ -40,7 +39,7 @@ export async function checkUser(opts: { forgetToken?: boolean } = {}): Promise<U
 
 /** The unread-notice count, stored for the next start; also what was stored before it. */
 export async function askUnread(): Promise<{ count: number; previous: unknown } | null> {
-  const reply = await request_(NO_MSG)
+  const reply = await userApi.noMsg()
   const data = reply && typeof reply === 'object' ? reply.data : undefined
   const count = typeof data === 'number' ? data : typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : null
   if (count === null) return null

@@ -2,7 +2,8 @@ import { platform } from '@/platform'
 import { globalData, type CityList, type ServerCity } from '@/core/session/globalData'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
-import { request_ } from '@/core/http/request'
+import { cityApi } from '@/api/city'
+import { succeeded } from '@/core/http/replies'
 import { setCityList, setCurrentCity } from './currentCity'
 
 // Fixes the app's current city: device position → the server's city there → the city list.
@@ -54,7 +55,7 @@ async function takePosition(geocode: boolean): Promise<boolean> {
 
 async function cityAtPosition(): Promise<ServerCity | null> {
   const { lat, lng } = globalData.latAndLon
-  const reply = await request_('/api/city/location', { lat, lng })
+  const reply = await cityApi.location({ lat, lng })
   const city = asCity(reply?.data)
   if (city) {
     setCurrentCity({ id: city.id, name: city.name })
@@ -65,8 +66,8 @@ async function cityAtPosition(): Promise<ServerCity | null> {
 }
 
 async function cityList(located: ServerCity | null): Promise<boolean> {
-  const reply = await request_<CityList>('/api/city/city')
-  if (!reply?.code) {
+  const reply = await cityApi.city()
+  if (!succeeded(reply)) {
     toastReply(reply)
     return false
   }

@@ -3,22 +3,13 @@ import { usePagedList } from '@/composables/usePagedList'
 import { globalData } from '@/core/session/globalData'
 import { toastReply } from '@/core/feedback/messages'
 import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
-import { request_ } from '@/core/http/request'
+import { indexApi, type BannerRow as BannerItem, type NoticeRow } from '@/api/index'
 import type { Reply } from '@/core/http/types'
 
 // What the home tab shows from the server: banners, notices, the sublet strip and the paged
 // recommendations. Every call reads the current city when it is sent.
 
-export interface BannerItem {
-  image: string
-  link: string
-  [key: string]: unknown
-}
-
-export interface NoticeRow {
-  content: string
-  [key: string]: unknown
-}
+export type { BannerRow as BannerItem, NoticeRow } from '@/api/index'
 
 export const RECOMMEND_END = '好房推荐已加载完毕'
 
@@ -42,19 +33,19 @@ export function useHomeContent() {
   const latest = latestOnly()
 
   const houseData = usePagedList<ListingCard>(
-    (page, limit) => request_('/api/index/recommend', { city_id: globalData.latAndLon.id, page, limit }),
+    (page, limit) => indexApi.recommend({ city_id: globalData.latAndLon.id, page, limit }),
     { limit: 10, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows as ListingRow[]) },
   )
 
   async function getBanner(site: 1 | 2) {
-    const reply = await latest('banner' + site, () => request_('/api/index/index', { city_id: globalData.latAndLon.id, site }))
+    const reply = await latest('banner' + site, () => indexApi.banners({ city_id: globalData.latAndLon.id, site }))
     const rows = reply && rowsOf<BannerItem>(reply)
     if (!rows) return
     ;(site === 1 ? bannerData : advertisingData).value = rows
   }
 
   async function getScrambleForRent() {
-    const reply = await latest('sublet', () => request_('/api/index/sublet', { city_id: globalData.latAndLon.id, page: 1, limit: 10 }))
+    const reply = await latest('sublet', () => indexApi.sublet({ city_id: globalData.latAndLon.id, page: 1, limit: 10 }))
     if (!reply) return
     if (!reply.code) {
       toastReply(reply)
@@ -70,7 +61,7 @@ export function useHomeContent() {
   }
 
   async function getNotificationMsg() {
-    const reply = await latest('notice', () => request_('/api/index/inform'))
+    const reply = await latest('notice', () => indexApi.notices())
     const rows = reply && rowsOf<NoticeRow>(reply)
     if (rows) noticeData.value = rows
   }
