@@ -1,15 +1,118 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Vant's icon stylesheet carries its font inline as base64 (about 34 KB) in front of every style
+ * rule, and names a font host outside the app as a fallback. The font becomes a file of its own,
+ * fetched only once an icon is drawn; woff2 is read by every browser the build targets.
+ */
+function vantIconFontAsFile(): Plugin {
+  const dir = join(ROOT, 'node_modules/.cache/vant-icon')
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const inline = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(code)
+      if (!inline) {
+        if (code.includes('data:font/')) this.warn('the icon font is inline in a form this build does not know: it stays in the stylesheet')
+        return null
+      }
+      const font = Buffer.from(inline[1], 'base64')
+      // one folder per version of the font, so that the built file is named vant-icon-<hash>.woff2
+      const file = join(dir, createHash('sha256').update(font).digest('hex').slice(0, 12), 'vant-icon.woff2')
+      if (!existsSync(file)) {
+        mkdirSync(dirname(file), { recursive: true })
+        writeFileSync(file, font)
+      }
+      const url = relative(dirname(id.split('?')[0]), file).split(sep).join('/')
+      return { code: code.replace(inline[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+/**
+ * Lists the entry screen's chunk, every chunk it imports and their styles in index.html, so that
+ * they arrive beside the entry instead of after it has run (which only then asks for the screen).
+ */
+function preloadEntryScreen(screenFile: string): Plugin {
+  let base = './'
+  return {
+    name: 'preload-entry-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return undefined
+        const chunkOf = (file: string) => {
+          const out = bundle[file]
+          return out?.type === 'chunk' ? out : undefined
+        }
+        const chunks = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk')
+        const isScreen = (id: string | null) => (id ?? '').split('?')[0].endsWith(screenFile)
+        // its own chunk, or the chunk it was grouped into
+        const screen = chunks.find((c) => isScreen(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isScreen))
+        if (!screen) throw new Error(`no chunk holds the entry screen ${screenFile}`)
+        const files = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = chunkOf(file)
+          if (!chunk || files.has(file)) return
+          files.add(file)
+          chunk.imports.forEach(visit)
+        }
+        visit(screen.fileName)
+        const styles = new Set<string>()
+        for (const file of files) for (const css of chunkOf(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
+        const listed = (file: string) => html.includes(`${base}${file}"`)
+        return [
+          ...[...files].filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...styles].filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
 
 // Vant components are resolved per use, so each screen's chunk carries only what it draws.
 // components.d.ts declares all of them and is written by `npm run dts`, never by a build.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    vantIconFontAsFile(),
+    preloadEntryScreen('/src/pages/home/home.vue'),
+    // no component of the app or of Vant is written with the options API
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: process.env.OUT_DIR || 'dist', target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    outDir: process.env.OUT_DIR || 'dist',
+    // what tsconfig checks the code against; the launch awaits at the top level of a module
+    target: 'es2022',
+    chunkSizeWarningLimit: 400,
+    // every browser the build targets reads modulepreload
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The entry screen and all it stands on are one chunk beside the entry (preloaded by
+          // index.html), so the first screen's code arrives in one round instead of three.
+          groups: [{ name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/]home\.vue$/ }],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
 })

@@ -132,10 +132,12 @@ describe('city picker in the browser', () => {
     })
   })
 
-  it('without a position: its toast and the default city', async () => {
+  it('without a position: its toast and the default city; the located cell says the position failed', async () => {
     await withPicker({}, async (page) => {
       await toastShown(page, '获取位置失败')
-      await page.locator(located, { hasText: '杭州' }).waitFor({ timeout: 10000 })
+      await page.locator(located, { hasText: '获取位置失败' }).waitFor({ timeout: 10000 })
+      // no filled pin beside a city that was never located
+      expect(await page.locator(`${picker} .chose-city__located .van-icon-location`).count()).toBe(0)
       expect(await page.evaluate(() => window.__heyan!.globalData.latAndLon.id)).toBe(20)
       // the home tab and the picker each ask the list, never the city at a position
       await waitForServerRequest(baseUrl, '/api/city/city', () => true)

@@ -1,111 +1,95 @@
-// First-screen cost of the entry route on a slow phone: JS+CSS bytes before the first screen, and time to it.
+// The home tab on a slow phone against the best a page could do there: the time until its first
+// ten recommended cards are in the DOM, next to a bare page (bench/limit/) that makes the same calls
+// in the same order against the same server. Exits non-zero when a target is missed.
+import { copyFile, mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, CDPSession } from 'playwright-core'
-import { startDemoServer } from '../server/app'
-import { appEnv, buildApp } from './lib/build'
-import { FIRST_SCREEN_MARK, launchChromium, PHONE, waitForFirstScreen } from './lib/chromium'
+import { startDemoServer, type DemoServer } from '../server/app'
+import { appEnv, buildApp, ROOT } from './lib/build'
+import { launchChromium } from './lib/chromium'
+import { CARDS, RECOMMEND_PATH, SLOW_4G, timeContent, UNTHROTTLED, type ContentRun, type Profile } from './lib/contentRun'
 import { freePort } from './lib/port'
+import type { Browser } from 'playwright-core'
+import { chainTo, longestChain, sentBefore, shortName, type NetRequest } from './lib/requestChain'
 
 const RUNS = 5
-const BUDGET_BYTES = 120 * 1024
-// DevTools' "Fast 3G" preset
-const FAST_3G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+const TARGETS = {
+  throttledRatio: 1.3,
+  unthrottledRatio: 2,
+  entryGzip: 100 * 1024,
+  requestsBeforeContent: 30,
 }
-const CPU_SLOWDOWN = 4
+const BARE_PATH = '/limit/'
 
-interface FileCost {
-  url: string
-  type: string
-  raw: number
-  gzip: number
-}
-
-interface Run {
-  firstScreenMs: number
-  files: FileCost[]
-  total: number
-}
-
-interface Seen {
-  requestId: string
-  type: string
-  encoded: boolean
-}
-
-async function bodyOf(cdp: CDPSession, requestId: string): Promise<Buffer> {
-  const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId })
-  return Buffer.from(body, base64Encoded ? 'base64' : 'utf8')
-}
-
-async function measure(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext(PHONE)
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    const seen = new Map<string, Seen>()
-    cdp.on('Network.responseReceived', (e) => {
-      const encoding = Object.entries(e.response.headers).find(([k]) => k.toLowerCase() === 'content-encoding')
-      seen.set(e.response.url, { requestId: e.requestId, type: e.type, encoded: Boolean(encoding && encoding[1] !== 'identity') })
-    })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', FAST_3G)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-    await page.goto(`${url}/`, { waitUntil: 'commit' })
-    await waitForFirstScreen(page, 180000)
-    const timing = await page.evaluate((mark) => {
-      const at = performance.getEntriesByName(mark)[0].startTime
-      const done = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((r) => r.responseEnd > 0 && r.responseEnd <= at)
-        .map((r) => ({ name: r.name, encodedBodySize: r.encodedBodySize }))
-      return { at, done }
-    }, FIRST_SCREEN_MARK)
-
-    const files: FileCost[] = []
-    for (const r of timing.done) {
-      const s = seen.get(r.name)
-      if (!s || (s.type !== 'Script' && s.type !== 'Stylesheet')) continue
-      const body = await bodyOf(cdp, s.requestId)
-      // a server that compresses already tells us what went over the wire
-      const gzip = s.encoded ? r.encodedBodySize : gzipSync(body, { level: 9 }).length
-      files.push({ url: r.name, type: s.type === 'Script' ? 'js' : 'css', raw: body.length, gzip })
-    }
-    return { firstScreenMs: timing.at, files, total: files.reduce((n, f) => n + f.gzip, 0) }
-  } finally {
-    await context.close()
-  }
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
+/** The run whose time lies nearest the median: its files, requests and chain are the ones shown. */
+const middleRun = (runs: ContentRun[]) => {
+  const mid = median(runs.map((r) => r.contentMs))
+  return runs.reduce((best, r) => (Math.abs(r.contentMs - mid) < Math.abs(best.contentMs - mid) ? r : best))
+}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (t: number) => `${Math.round(t)} ms`
 
-function report(runs: Run[], origin: string): void {
-  const mid = median(runs.map((r) => r.firstScreenMs))
-  const shown = runs.reduce((best, r) => (Math.abs(r.firstScreenMs - mid) < Math.abs(best.firstScreenMs - mid) ? r : best))
-  const rows = shown.files.map((f) => [f.url.replace(origin, ''), f.type, kb(f.raw), kb(f.gzip)])
-  const table = [['file', 'type', 'raw', 'gzip'], ...rows, ['total', '', kb(shown.files.reduce((n, f) => n + f.raw, 0)), kb(shown.total)]]
-  const widths = table[0].map((_, i) => Math.max(...table.map((row) => row[i].length)))
-  const line = (row: string[]) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)))
+  return rows.map((row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')).join('\n')
+}
 
-  console.log(`\nentry route, Fast 3G, CPU ×${CPU_SLOWDOWN}, cache off, ${runs.length} fresh runs`)
-  console.log('JS+CSS finished before the first screen:')
-  for (const [i, row] of table.entries()) {
-    if (i === table.length - 1) console.log(widths.map((w) => '-'.repeat(w)).join('  '))
-    console.log(line(row))
+/** The gzip -9 size of each file, from its bytes as the server has them (whatever it sends). */
+async function gzipSizes(urls: string[], known = new Map<string, number>()): Promise<Map<string, number>> {
+  for (const url of urls) {
+    if (known.has(url)) continue
+    const res = await fetch(url, { headers: { 'accept-encoding': 'identity' } })
+    known.set(url, gzipSync(Buffer.from(await res.arrayBuffer()), { level: 9 }).length)
   }
-  const totals = new Set(runs.map((r) => r.total))
-  if (totals.size > 1) console.log(`(gzip total differed between runs: ${[...totals].map(kb).join(', ')})`)
-  console.log(`\nfirst screen: median ${Math.round(mid)} ms (runs: ${runs.map((r) => Math.round(r.firstScreenMs)).join(', ')} ms)`)
-  const total = median(runs.map((r) => r.total))
-  console.log(`budget ${BUDGET_BYTES / 1024} KB gzip: ${total <= BUDGET_BYTES ? 'OK' : 'OVER'} (${kb(total)})`)
+  return known
+}
+
+interface Figures {
+  ms: number
+  runs: number[]
+  requests: NetRequest[]
+  chain: NetRequest[]
+  /** what the first recommended page waited for in turn */
+  toContent: NetRequest[]
+  calls: string[]
+}
+
+function figuresOf(runs: ContentRun[]): Figures {
+  const mid = middleRun(runs)
+  const before = sentBefore(mid.requests, mid.recommendedAt)
+  const calls = before
+    .map((r) => new URL(r.url))
+    .filter((u) => u.pathname.startsWith('/api/'))
+    .map((u) => u.pathname + '?' + [...u.searchParams].map(([k, v]) => `${k}=${v}`).sort().join('&'))
+    .sort()
+  const recommended = before.find((r) => new URL(r.url).pathname === RECOMMEND_PATH)
+  return {
+    ms: median(runs.map((r) => r.contentMs)),
+    runs: runs.map((r) => r.contentMs),
+    requests: before,
+    chain: longestChain(before),
+    toContent: recommended ? chainTo(before, recommended) : [],
+    calls,
+  }
+}
+
+async function measurePair(browser: Browser, profile: Profile, origin: string, server: DemoServer) {
+  const app: ContentRun[] = []
+  const bare: ContentRun[] = []
+  // alternate, so that whatever else the machine does falls on both alike
+  for (let i = 0; i < RUNS; i++) {
+    server.reset()
+    app.push(await timeContent(browser, `${origin}/`, profile))
+    server.reset()
+    bare.push(await timeContent(browser, `${origin}${BARE_PATH}`, profile))
+    process.stdout.write('.')
+  }
+  process.stdout.write('\n')
+  return { app, bare }
 }
 
 async function main(): Promise<void> {
@@ -113,15 +97,82 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${port}`
   console.log('building into dist-bench …')
   const dir = await buildApp('dist-bench', appEnv(origin))
+  await mkdir(join(dir, 'limit'), { recursive: true })
+  await copyFile(join(ROOT, 'bench/limit/index.html'), join(dir, 'limit/index.html'))
   const server = await startDemoServer({ port, appDir: dir })
   const browser = await launchChromium()
+  const failures: string[] = []
   try {
-    const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.url))
-    report(runs, server.url)
+    // one load of each page first, untimed: the server compresses a file once and keeps it, as a
+    // host that compresses at deploy time would have it (each timed run still starts cold)
+    for (const path of ['/', BARE_PATH]) await timeContent(browser, origin + path, UNTHROTTLED)
+    const slow = await measurePair(browser, SLOW_4G, origin, server)
+    const fast = await measurePair(browser, UNTHROTTLED, origin, server)
+
+    const app = figuresOf(slow.app)
+    const bare = figuresOf(slow.bare)
+    const appFast = figuresOf(fast.app)
+    const bareFast = figuresOf(fast.bare)
+    const ratio = app.ms / bare.ms
+    const ratioFast = appFast.ms / bareFast.ms
+
+    const mid = middleRun(slow.app)
+    const gzip = await gzipSizes(mid.files.map((f) => f.url))
+    const rows = mid.files
+      .sort((a, b) => a.responseEnd - b.responseEnd)
+      .map((f) => [f.url.replace(origin, ''), ms(f.responseEnd), kb(f.wire), kb(f.raw), kb(gzip.get(f.url) ?? 0)])
+    const sum = (pick: (f: (typeof mid.files)[number]) => number) => mid.files.reduce((n, f) => n + pick(f), 0)
+    const gzipTotal = sum((f) => gzip.get(f.url) ?? 0)
+
+    console.log(`\nhome tab: the first ${CARDS} recommended cards in the DOM, median of ${RUNS} cold runs, 375×667`)
+    for (const [profile, a, b, r] of [
+      [SLOW_4G, app, bare, ratio],
+      [UNTHROTTLED, appFast, bareFast, ratioFast],
+    ] as const) {
+      console.log(`\n${profile.name}`)
+      console.log(`  app        ${ms(a.ms).padStart(8)}   (runs: ${a.runs.map(ms).join(', ')})`)
+      console.log(`  bare page  ${ms(b.ms).padStart(8)}   (runs: ${b.runs.map(ms).join(', ')})`)
+      console.log(`  ratio      ${r.toFixed(2).padStart(8)}×`)
+    }
+
+    console.log(`\nscripts and styles that had arrived before the content (${SLOW_4G.name}, the median run):`)
+    console.log(table([['file', 'done at', 'transferred', 'raw', 'gzip -9'], ...rows, ['total', '', kb(sum((f) => f.wire)), kb(sum((f) => f.raw)), kb(gzipTotal)]]))
+
+    for (const [name, f] of [
+      ['app', app],
+      ['bare page', bare],
+    ] as const) {
+      console.log(`\n${name}: ${f.requests.length} requests sent before the recommended reply`)
+      console.log(`  longest chain ${f.chain.length}: ${f.chain.map((r) => shortName(r.url)).join(' → ')}`)
+      console.log(`  to the recommended page ${f.toContent.length}: ${f.toContent.map((r) => shortName(r.url)).join(' → ')}`)
+    }
+
+    const missing = app.calls.filter((c) => !bare.calls.includes(c))
+    const extra = bare.calls.filter((c) => !app.calls.includes(c))
+    if (missing.length || extra.length) {
+      failures.push('the bare page no longer makes the calls the app makes')
+      console.log(`\ncalls of the app the bare page lacks: ${missing.join(', ') || 'none'}; its own extra: ${extra.join(', ') || 'none'}`)
+    }
+
+    const check = (ok: boolean, text: string) => {
+      console.log(`${ok ? 'ok  ' : 'OVER'}  ${text}`)
+      if (!ok) failures.push(text)
+    }
+    console.log('\ntargets')
+    check(ratio <= TARGETS.throttledRatio, `${SLOW_4G.name}: app ÷ bare page ${ratio.toFixed(2)}× (≤ ${TARGETS.throttledRatio}×)`)
+    check(ratioFast <= TARGETS.unthrottledRatio, `unthrottled: app ÷ bare page ${ratioFast.toFixed(2)}× (≤ ${TARGETS.unthrottledRatio}×)`)
+    check(gzipTotal <= TARGETS.entryGzip, `entry JS+CSS before content, gzip: ${kb(gzipTotal)} (≤ ${kb(TARGETS.entryGzip)})`)
+    check(
+      app.requests.length <= TARGETS.requestsBeforeContent,
+      `requests before the recommended reply: ${app.requests.length} (≤ ${TARGETS.requestsBeforeContent})`,
+    )
   } finally {
     await browser.close()
     await server.close()
+  }
+  if (failures.length) {
+    console.log(`\n${failures.length} target(s) missed`)
+    process.exitCode = 1
   }
 }
 

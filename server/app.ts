@@ -4,12 +4,14 @@ import { routes } from './api/families'
 import type { ApiContext, Route } from './api/route'
 import { AMAP_PREFIX, amapReply } from './amap'
 import { fail, NOT_FOUND } from './envelope'
-import { readAppFile } from './files'
-import { BodyTooLarge, parseBody, queryOf, readBody, send, sendEmpty, sendJson } from './http'
+import { appCacheControl, readAppFile, REVALIDATE, serveFile } from './files'
+import { BodyTooLarge, ClientGone, parseBody, queryOf, readBody, send, sendEmpty, sendJson } from './http'
 import { imageFor } from './images'
 import { RequestLog } from './requestLog'
 import { createState, resetState, type DemoState } from './state'
 import { UploadStore } from './uploads'
+import { BadMultipart, MultipartTooLarge } from './multipart'
+import { TestReplies } from './testReplies'
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -25,6 +27,8 @@ export interface DemoServer {
   port: number
   state: DemoState
   log: RequestLog
+  /** The files uploaded since the last reset. */
+  uploads: UploadStore
   /** Same as POST /__test/reset. */
   reset(): void
   close(): Promise<void>
@@ -37,11 +41,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const state = createState()
   const log = new RequestLog()
   const uploads = new UploadStore()
+  const testReplies = new TestReplies()
   let origin = ''
 
   const reset = () => {
     log.clear()
     uploads.clear()
+    testReplies.clear()
     resetState(state)
   }
 
@@ -50,9 +56,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const token = typeof header === 'string' ? header : null
     const query = queryOf(url)
     const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
-    const body = parseBody(req.headers['content-type'] ?? '', raw)
+    const body = await parseBody(req.headers['content-type'] ?? '', raw)
     log.add({ method: req.method ?? '', path: url.pathname, query, body: body.logged, token, time: Date.now() })
 
+    if (testReplies.has(url.pathname)) return sendJson(req, res, 200, testReplies.body(url.pathname))
     const route = table.get(`${req.method} ${url.pathname}`)
     if (!route) return sendJson(req, res, 404, NOT_FOUND)
     const ctx: ApiContext = {
@@ -71,12 +78,16 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       return sendJson(req, res, 200, { ok: true })
     }
     if (req.method === 'POST' && url.pathname === '/__test/state') {
-      const patch = parseBody(req.headers['content-type'] ?? '', await readBody(req)).fields
+      const patch = (await parseBody(req.headers['content-type'] ?? '', await readBody(req))).fields
       const unknown = Object.keys(patch).filter((key) => !Object.hasOwn(state, key))
       if (unknown.length) return sendJson(req, res, 400, { error: `unknown state keys: ${unknown.join(', ')}` })
       // each key sent replaces that part of the state whole
       Object.assign(state, structuredClone(patch))
       return sendJson(req, res, 200, { ok: true })
+    }
+    if (req.method === 'POST' && url.pathname === '/__test/reply') {
+      const refused = testReplies.set((await parseBody(req.headers['content-type'] ?? '', await readBody(req))).fields)
+      return sendJson(req, res, refused ? 400 : 200, refused ? { error: refused } : { ok: true })
     }
     sendJson(req, res, 404, { error: 'unknown test hook' })
   }
@@ -90,7 +101,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       : opts.appDir && !path.startsWith('/images/')
         ? await readAppFile(opts.appDir, path)
         : null
-    if (found) return send(req, res, 200, found.type, found.data, { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+    if (found) {
+      const served = serveFile(req.headers, found, path.startsWith('/uploads/') ? REVALIDATE : appCacheControl(path))
+      if (served.status === 304) return void res.writeHead(304, served.headers).end()
+      return send(req, res, served.status, found.type, served.body, served.headers)
+    }
     if (path === '/' && !opts.appDir) {
       return send(req, res, 200, 'text/plain; charset=utf-8', '禾砚生活 demo server: API only (start with --app <folder> to serve the app)\n')
     }
@@ -111,8 +126,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       if (req.method === 'GET' || req.method === 'HEAD') return await file(req, res, url)
       send(req, res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed\n')
     } catch (err) {
-      if (res.headersSent) return void res.destroy()
-      if (err instanceof BodyTooLarge) return sendJson(req, res, 413, fail('请求内容过大'))
+      if (res.headersSent || err instanceof ClientGone) return void res.destroy()
+      if (err instanceof BodyTooLarge || err instanceof MultipartTooLarge) return sendJson(req, res, 413, fail('请求内容过大'))
+      // a cut-off or malformed form: refused before any handler, so nothing of it is stored
+      if (err instanceof BadMultipart) return sendJson(req, res, 400, fail('上传内容不完整'))
       console.error('demo server:', err)
       sendJson(req, res, 500, isApi ? fail('服务器错误') : { error: 'server error' })
     }
@@ -131,6 +148,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     port,
     state,
     log,
+    uploads,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

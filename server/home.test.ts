@@ -276,6 +276,14 @@ describe('home tab pictures', () => {
     expect(new Set(all.map((b) => b.toString('base64'))).size).toBe(all.length)
   })
 
+  it('the current-tab mark is a blue dot, no red alert sign', async () => {
+    const img = decodePng(await bytes('/uploads/static/tips.png'))
+    const opaque = [...img.colours()].map((c) => c.split(',').map(Number)).filter(([, , , a]) => a > 0)
+    // no reddish pixel at all, and the middle is the tab label's blue
+    expect(opaque.filter(([r, g, b]) => r > 150 && g < 120 && b < 120)).toEqual([])
+    expect(img.pixel(img.width / 2, img.height / 2)).toEqual([86, 137, 253, 255])
+  })
+
   it('the two QR pictures are different black-and-white patterns', async () => {
     const [shown, saved] = await Promise.all(['/uploads/static/mini-qr.jpg', '/uploads/static/27.png'].map(bytes))
     expect(shown!.equals(saved!)).toBe(false)

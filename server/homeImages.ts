@@ -149,3 +149,8 @@ export function shareCard(): Canvas {
   c.rect(40, 300, 150, 44, hsl(25, 0.95, 0.55), 22)
   return c
 }
+
+/** The small mark on the current tab's icon: a dot in the tab label's blue, ringed in white, not an alert sign. */
+export function currentTabMark(): Canvas {
+  return new Canvas(64, 64).circle(32, 32, 20, WHITE).circle(32, 32, 14, [86, 137, 253, 255])
+}

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { boundaryOf, parseMultipart, type FilePart } from './multipart'
+import { isMultipart, parseMultipart, type FilePart } from './multipart'
 
 export const MAX_BODY_BYTES = 64 * 1024 * 1024
 
@@ -37,6 +37,9 @@ export function queryOf(url: URL): Record<string, string> {
 
 export class BodyTooLarge extends Error {}
 
+/** The client went away before its body was whole: there is no one to answer, and nothing to keep. */
+export class ClientGone extends Error {}
+
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -47,7 +50,8 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       if (size <= limit) chunks.push(chunk)
     })
     req.on('end', () => (size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))))
-    req.on('error', reject)
+    // an incoming request errs only when its client hangs up
+    req.on('error', () => reject(new ClientGone()))
   })
 }
 
@@ -61,12 +65,12 @@ export interface ParsedBody {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export function parseBody(contentType: string, raw: Buffer): ParsedBody {
+/** Rejects with BadMultipart or MultipartTooLarge for a form body that cannot be taken whole. */
+export async function parseBody(contentType: string, raw: Buffer): Promise<ParsedBody> {
   if (raw.length === 0) return { fields: {}, files: [], logged: null }
   const type = contentType.toLowerCase()
-  const boundary = type.startsWith('multipart/form-data') ? boundaryOf(contentType) : null
-  if (boundary) {
-    const { fields, files } = parseMultipart(raw, boundary)
+  if (isMultipart(contentType)) {
+    const { fields, files } = await parseMultipart(raw, contentType)
     const summary = Object.fromEntries(
       files.map((f) => [f.field, { filename: f.filename, contentType: f.contentType, size: f.data.length }]),
     )

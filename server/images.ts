@@ -1,5 +1,7 @@
-import { barIcons, closeIcon, discIcon, qrBackground, qrCode, shareCard, shortcut } from './homeImages'
+import { accountImages } from './accountImages'
+import { barIcons, closeIcon, currentTabMark, discIcon, qrBackground, qrCode, shareCard, shortcut } from './homeImages'
 import { Canvas, hsl, type RGBA } from './png'
+import { profileImages } from './profileImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -138,7 +140,7 @@ const fixed: Record<string, Draw> = {
   '/uploads/static/landlords.png': icon('landlords', 35),
   '/uploads/static/user.png': icon('user', 280),
   '/uploads/static/footer_bg.png': () => new Canvas(750, 120).gradient([255, 255, 255, 255], [242, 245, 250, 255]).rect(0, 0, 750, 2, [225, 228, 235, 255]),
-  '/uploads/static/tips.png': badge('bang', hsl(5, 0.85, 0.55)),
+  '/uploads/static/tips.png': currentTabMark,
   '/uploads/static/go_back.png': backArrow(DARK),
   '/uploads/static/go_back_.png': backArrow(WHITE),
   '/uploads/static/29.png': avatar(215),
@@ -172,6 +174,8 @@ const fixed: Record<string, Draw> = {
   '/uploads/static/27.png': qrCode(27),
   '/uploads/static/28.png': closeIcon,
   '/images/bg.png': shareCard,
+  ...accountImages,
+  ...profileImages,
 }
 
 export const LISTING_PHOTOS = 24

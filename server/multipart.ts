@@ -1,3 +1,7 @@
+import busboy from 'busboy'
+
+// multipart/form-data bodies (the app's uploads), parsed by busboy.
+
 export interface FilePart {
   field: string
   filename: string
@@ -10,39 +14,55 @@ export interface Multipart {
   files: FilePart[]
 }
 
-export function boundaryOf(contentType: string): string | null {
-  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
-  return m ? (m[1] ?? m[2] ?? null) : null
+/** A body that is not a whole, well-formed form: the request is refused and nothing of it is kept. */
+export class BadMultipart extends Error {}
+
+/** More parts or a bigger file than the demo server takes. */
+export class MultipartTooLarge extends Error {}
+
+export const MULTIPART_LIMITS = { fileSize: 60 * 1024 * 1024, files: 10, fields: 100, parts: 110 }
+
+export function isMultipart(contentType: string): boolean {
+  return /^multipart\/form-data\s*;/i.test(contentType) && /boundary=/i.test(contentType)
 }
 
-/** Splits a multipart/form-data body; parts with a filename are files, the rest text fields. */
-export function parseMultipart(body: Buffer, boundary: string): Multipart {
-  const out: Multipart = { fields: {}, files: [] }
-  const delimiter = Buffer.from(`--${boundary}`)
-  let at = body.indexOf(delimiter)
-  while (at !== -1) {
-    const afterDelimiter = at + delimiter.length
-    if (body.subarray(afterDelimiter, afterDelimiter + 2).toString() === '--') break
-    const headStart = afterDelimiter + 2
-    const headEnd = body.indexOf('\r\n\r\n', headStart)
-    if (headEnd === -1) break
-    const next = body.indexOf(Buffer.from(`\r\n--${boundary}`), headEnd + 4)
-    if (next === -1) break
-    addPart(out, body.subarray(headStart, headEnd).toString('utf8'), body.subarray(headEnd + 4, next))
-    at = next + 2
-  }
-  return out
-}
-
-function addPart(out: Multipart, head: string, data: Buffer): void {
-  const disposition = /^content-disposition:(.*)$/im.exec(head)?.[1] ?? ''
-  const field = /\bname="([^"]*)"/i.exec(disposition)?.[1]
-  if (field === undefined) return
-  const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
-  if (filename === undefined) {
-    out.fields[field] = data.toString('utf8')
-    return
-  }
-  const contentType = /^content-type:\s*(.*)$/im.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
-  out.files.push({ field, filename, contentType, data: Buffer.from(data) })
+/**
+ * Splits a whole multipart/form-data body; parts with a filename are files, the rest text fields.
+ * File names are read as UTF-8 (what browsers send), quoted and RFC 5987 (`filename*=`) alike.
+ * Rejects with BadMultipart for a cut-off or malformed body and MultipartTooLarge past the limits.
+ */
+export function parseMultipart(body: Buffer, contentType: string): Promise<Multipart> {
+  return new Promise((resolve, reject) => {
+    const out: Multipart = { fields: {}, files: [] }
+    let failed = false
+    const fail = (err: Error) => {
+      if (failed) return
+      failed = true
+      reject(err)
+    }
+    let parser: busboy.Busboy
+    try {
+      parser = busboy({ headers: { 'content-type': contentType }, defParamCharset: 'utf8', limits: MULTIPART_LIMITS })
+    } catch (err) {
+      return reject(new BadMultipart(String((err as Error)?.message ?? err)))
+    }
+    parser.on('field', (name, value) => {
+      out.fields[name] = value
+    })
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = []
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      stream.on('limit', () => fail(new MultipartTooLarge(`file "${field}" is too large`)))
+      stream.on('error', (err: Error) => fail(new BadMultipart(err.message)))
+      stream.on('end', () => {
+        out.files.push({ field, filename: info.filename ?? '', contentType: info.mimeType || 'application/octet-stream', data: Buffer.concat(chunks) })
+      })
+    })
+    for (const limit of ['partsLimit', 'filesLimit', 'fieldsLimit']) parser.on(limit, () => fail(new MultipartTooLarge(limit)))
+    parser.on('error', (err: Error) => fail(new BadMultipart(err.message)))
+    parser.on('close', () => {
+      if (!failed) resolve(out)
+    })
+    parser.end(body)
+  })
 }

@@ -55,6 +55,11 @@ export class UploadStore {
     return file ? { data: await readFile(file), type: contentTypeOf(file) } : null
   }
 
+  /** How many files are stored (for the tests: a refused upload stores none). */
+  get count(): number {
+    return this.files.size
+  }
+
   clear(): void {
     this.files.clear()
     rmSync(this.dir, { recursive: true, force: true })

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
+import './wiring/earlyCity'
 import App from './App.vue'
 import { ENTRY_ROUTE } from './config/routes'
 import { platform, wirePlatform } from './platform'
@@ -24,9 +25,9 @@ vueApp.mount('#app')
 
 if (import.meta.env.VITE_E2E_BRIDGE === '1') void import('./wiring/e2e-bridge')
 
-const address = currentAddress()
-const opening = address ? platform.screens.openAddress(address) : platform.screens.switchTab(ENTRY_ROUTE)
-void opening
+// Whatever the address, the home tab comes first; an addressed screen opens above it.
+void platform.screens
+  .openAddress(currentAddress() || ENTRY_ROUTE)
   .catch((err) => {
     console.warn(String(err))
     return platform.screens.switchTab(ENTRY_ROUTE)

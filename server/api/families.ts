@@ -1,10 +1,14 @@
 import city from './city.routes'
 import common from './common.routes'
+import housingApply from './housing_apply.routes'
 import index from './index.routes'
+import landlord from './landlord.routes'
+import os from './os.routes'
 import type { Route } from './route'
 import score from './score.routes'
+import sms from './sms.routes'
 import user from './user.routes'
 
 // One module per API family (/api/<family>/...); a new family is a new
 // <family>.routes.ts listed here.
-export const routes: Route[] = [...index, ...common, ...user, ...city, ...score]
+export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housingApply]

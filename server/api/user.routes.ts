@@ -2,6 +2,8 @@ import { withUser } from '../auth'
 import { ok } from '../envelope'
 import type { UserCalls } from '../../src/api/user'
 import { family, type Route } from './route'
+import { accessRoutes } from './userAccess'
+import { profileRoutes } from './userProfile'
 
 const { get } = family<UserCalls>()
 
@@ -9,5 +11,7 @@ const { get } = family<UserCalls>()
 const routes: Route[] = [
   get('/api/user/index', withUser((_ctx, user) => ok(user))),
   get('/api/user/noMsg', withUser(({ state }, user) => ok(state.unreadNotices[user.id] ?? 0))),
+  ...accessRoutes,
+  ...profileRoutes,
 ]
 export default routes

@@ -1,8 +1,12 @@
+import { ACCOUNTS, SMS_CODES } from './accounts'
+import { AUTHENTICATIONS } from './authentications'
 import { CITIES } from './cities'
 import { FAVOURITES } from './favourites'
 import { BANNERS, NOTICES, UNREAD_NOTICES } from './home'
+import { LANDLORDS } from './landlords'
 import { LISTINGS } from './listings'
 import { SCORE } from './score'
+import { SITE } from './site'
 import { SESSIONS, USERS } from './users'
 
 // The seed data of the demo, one module per kind of record. To add one (cities,
@@ -19,5 +23,10 @@ export function createSeed() {
     banners: BANNERS,
     notices: NOTICES,
     unreadNotices: UNREAD_NOTICES,
+    accounts: ACCOUNTS,
+    smsCodes: SMS_CODES,
+    site: SITE,
+    landlords: LANDLORDS,
+    authentications: AUTHENTICATIONS,
   })
 }

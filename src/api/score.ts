@@ -8,8 +8,8 @@ export interface SignInDay {
   score: number
   usersign_count?: number | string | null
   background_image?: string | null
-  /** the day's points, copied from `score` for the strip */
-  value?: number
+  /** the day's points, copied from `score` for the strip ("" when the server sent none) */
+  value?: number | string
   [key: string]: unknown
 }
 

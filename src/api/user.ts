@@ -2,11 +2,67 @@ import type { UserInfo } from '@/core/http/types'
 import type { Call, NoFields } from './contract'
 import { family } from './contract'
 
+/** The log-in by SMS code or password, which also registers a number without an account. */
+export interface LoginFields {
+  mobile: string
+  /** the SMS code; empty in password mode */
+  captcha: string
+  invitation_code: string
+  /** always empty */
+  code: ''
+  /** the text of the mobile look-up */
+  event: string
+  /** empty in code mode */
+  password: string
+  /** 2 registering or by SMS code, 1 by password */
+  type: 1 | 2
+}
+
+/** The profile write; the server keeps a birthday once set. */
+export interface ProfileFields {
+  nickname: string
+  /** server path of the picture */
+  avatar: string
+  /** "Y-M-D" */
+  birthday: string
+}
+
+/** A kind of identity document the server accepts. */
+export interface AuthMethod {
+  id: number | string
+  method_name: string
+}
+
+/** A real-name application: the photos are the server paths of their uploads. */
+export interface AuthenticationFields {
+  method_name: string
+  real_name: string
+  id_number: string
+  identity_card_front: string
+  identity_card_verso: string
+}
+
 // /api/user/*: the account of the caller (code 401 when the token is not good).
 export interface UserCalls {
   '/api/user/index': Call<NoFields, UserInfo>
   /** the number of unread notices */
   '/api/user/noMsg': Call<NoFields, number>
+  /** "register" when the number has no account, else the SMS event of a known number */
+  '/api/user/mobileUser': Call<{ mobile: string }, string>
+  '/api/user/mobilelogin': Call<LoginFields, { userinfo: UserInfo & { token: string } }>
+  /** code 1: the password was reset */
+  '/api/user/resetpwd': Call<{ mobile: string; newpassword: string; captcha: string }, null, 'POST'>
+  /** code 1: the password was changed */
+  '/api/user/changepwd': Call<{ mobile: string; oldpassword: string; newpassword: string; renewpassword: string }, null, 'POST'>
+  /** type 1 experience, 2 opinion; code 1: received */
+  '/api/user/feedback': Call<{ type: string; content: string; images: '' }, null>
+  '/api/user/editUserInfo': Call<ProfileFields, null>
+  /** code 1 may apply; 0 under review and -2 done (msg says which); -1 rejected, msg the reason */
+  '/api/user/verifyAuthentication': Call<NoFields, null>
+  '/api/user/method': Call<NoFields, AuthMethod[]>
+  '/api/user/authentication': Call<AuthenticationFields, null>
+  /** code 1: the account is gone */
+  '/api/user/cancel': Call<NoFields, null>
 }
 
 const call = family<UserCalls>()
@@ -14,4 +70,14 @@ const call = family<UserCalls>()
 export const userApi = {
   index: () => call('/api/user/index', 'GET'),
   noMsg: () => call('/api/user/noMsg', 'GET'),
+  mobileUser: (mobile: string) => call('/api/user/mobileUser', 'GET', { mobile }),
+  mobilelogin: (fields: LoginFields) => call('/api/user/mobilelogin', 'GET', fields),
+  resetpwd: (fields: UserCalls['/api/user/resetpwd']['fields']) => call('/api/user/resetpwd', 'POST', fields),
+  changepwd: (fields: UserCalls['/api/user/changepwd']['fields']) => call('/api/user/changepwd', 'POST', fields),
+  feedback: (fields: UserCalls['/api/user/feedback']['fields']) => call('/api/user/feedback', 'GET', fields),
+  editUserInfo: (fields: ProfileFields) => call('/api/user/editUserInfo', 'GET', fields),
+  verifyAuthentication: () => call('/api/user/verifyAuthentication', 'GET'),
+  method: () => call('/api/user/method', 'GET'),
+  authentication: (fields: AuthenticationFields) => call('/api/user/authentication', 'GET', fields),
+  cancel: () => call('/api/user/cancel', 'GET'),
 }

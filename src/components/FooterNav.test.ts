@@ -1,10 +1,11 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { onShow } from '@/platform/screen'
 import { createWebStorage } from '@/platform/storage'
 import { head } from '@/core/http/head'
+import { holdInterfacePictures } from '@/core/ui/interfacePictures'
 import { setMode, setToken, setUserInfo } from '@/core/session/store'
 import type { UserInfo } from '@/core/http/types'
 import { fakeFeedback } from '@/test/fakeFeedback'
@@ -265,6 +266,18 @@ describe('the current tab', () => {
       expect(colourOf(w, label)).toMatch(label === current ? BLUE : GREY)
       expect(hasMark(w, label)).toBe(label === current && current !== '转租')
     }
+  })
+
+  it('while the interface pictures are held: no icon, marker or background is asked for; then all of them', async () => {
+    const letGo = holdInterfacePictures(2000)
+    const w = mountBar({ footerTitles: '我的' })
+    const sources = () => [...w.findAll('.footer-nav__icon'), w.get('.footer-nav__mark')].map((i) => i.attributes('src'))
+    expect(sources()).toEqual(Array(6).fill(undefined))
+    expect((w.get('.footer-nav__tabs').element as HTMLElement).style.backgroundImage).toBe('')
+    letGo()
+    await nextTick()
+    expect(sources().every((src) => src?.startsWith(`${head}/uploads/static/`))).toBe(true)
+    expect((w.get('.footer-nav__tabs').element as HTMLElement).style.backgroundImage).toContain('footer_bg.png')
   })
 
   it('the marker and the icons come from the server base URL', () => {

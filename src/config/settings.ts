@@ -22,7 +22,8 @@ export const settings = {
   /** Where the title bar loads its two arrow pictures from. */
   arrowBase: noTrailingSlash(text(import.meta.env.VITE_ARROW_BASE, text(import.meta.env.VITE_SERVER_BASE, DEMO_SERVER))),
   aboutRightsHolder: text(import.meta.env.VITE_ABOUT_RIGHTS_HOLDER, '禾砚生活'),
-  aboutRightsNotice: text(import.meta.env.VITE_ABOUT_RIGHTS_NOTICE, 'Copyright © 2026 禾砚生活 All Rights Reserved'),
+  /** the rights notice's words before its years ("2021-" and the current year follow) */
+  aboutRightsNotice: text(import.meta.env.VITE_ABOUT_RIGHTS_NOTICE, 'Copyright © '),
 } as const
 
 export type Settings = typeof settings

@@ -1,4 +1,7 @@
 // Toasts, modal questions, the loading indicator and action sheets (Vant underneath).
+// Questions and action sheets lie over the screen: the back button closes them as a cancel.
+import { openOverlay, type OverlayHandle } from './overlays'
+
 export interface ToastOptions {
   title: string
   /** ms; the platform default when left out */
@@ -50,13 +53,23 @@ export function createVantFeedback(): Feedback {
         const settle = (answer: boolean) => {
           if (pendingModal !== settle) return
           pendingModal = undefined
-          window.removeEventListener('popstate', dismissed)
+          overlay.closed()
           resolve(answer)
         }
-        const dismissed = () => settle(false)
         pendingModal = settle
-        window.addEventListener('popstate', dismissed)
-        v.showConfirmDialog({ title, message: '', confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel }).then(
+        const overlay: OverlayHandle = openOverlay(() => {
+          v.closeDialog()
+          settle(false)
+        })
+        v.showConfirmDialog({
+          title,
+          message: '',
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          showCancelButton: showCancel,
+          // the screen stack owns the history; Vant must not close on pops it makes itself
+          closeOnPopstate: false,
+        }).then(
           () => settle(true),
           () => settle(false),
         )
@@ -69,7 +82,11 @@ export function createVantFeedback(): Feedback {
       ;(await vant()).closeToast()
     },
     async actionSheet(items) {
-      return (await vant()).showActionSheet(items)
+      const sheet = (await vant()).showActionSheet(items)
+      const overlay = openOverlay(() => sheet.close())
+      const answer = await sheet.answer
+      overlay.closed()
+      return answer
     },
   }
 }

@@ -16,6 +16,7 @@ import { systemInfo, type SystemInfo } from './system'
 import { createWebVibration, type Vibration } from './vibration'
 import { createAppScreenStack, type AppScreens, type ScreenStack } from './screen'
 import { createWebHistory } from './screen/web-history'
+import { setOverlayOpener } from './overlays'
 
 export interface Platform {
   storage: Storage
@@ -63,7 +64,11 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   app: () => createWebAppLifecycle(),
   system: () => systemInfo,
   screens: () =>
-    createAppScreenStack(wired(), platform.bus, typeof window === 'undefined' ? undefined : createWebHistory(), () => platform.app.isVisible()),
+    createAppScreenStack(wired(), platform.bus, {
+      history: typeof window === 'undefined' ? undefined : createWebHistory(),
+      isAppVisible: () => platform.app.isVisible(),
+      network: () => platform.network,
+    }),
   pageScrollTo: () => createPageScrollTo(() => platform.screens.top()?.el),
   dialler: () => createWebDialler(),
   vibration: () => createWebVibration(),
@@ -82,6 +87,9 @@ export const platform = new Proxy({} as Platform, {
     return made[key]
   },
 })
+
+// popups, modal questions, action sheets and the picture preview close first on the back button
+setOverlayOpener((close) => platform.screens.overlay(close))
 
 export function setPlatform(parts: Partial<Platform>): void {
   Object.assign(made, parts)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createShareMenu } from './share'
 import type { ScreenStack } from './screen/stack'
 
@@ -11,11 +11,14 @@ describe('share menu', () => {
     expect(menu.requestCard()).toEqual({ title: 'b', path: '/pages/home/home?invitation=' })
   })
 
+  const broken = new Error('x')
   it.each([
-    ['a screen without a card', stackWith([])],
-    ['no screen at all', { top: () => undefined } as unknown as ScreenStack],
-    ['a provider that throws', stackWith([() => { throw new Error('x') }])],
-  ])('%s gives null', (_, stack) => {
+    ['a screen without a card', stackWith([]), []],
+    ['no screen at all', { top: () => undefined } as unknown as ScreenStack, []],
+    ['a provider that throws', stackWith([() => { throw broken }]), [['share card failed', broken]]],
+  ])('%s gives null', (_, stack, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(createShareMenu(() => stack).requestCard()).toBeNull()
+    expect(error.mock.calls).toEqual(logged)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryBackend } from '@/test/memoryStorage'
 import { createWebStorage } from './storage'
 
@@ -48,13 +48,16 @@ describe('typed storage', () => {
     expect(s.get('b')).toBe('')
   })
 
-  it('survives a backend that refuses to write', () => {
+  it('survives a backend that refuses to write, with a console line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const backend = memoryBackend()
+    const quota = new Error('quota')
     backend.setItem = () => {
-      throw new Error('quota')
+      throw quota
     }
     const s = createWebStorage(backend)
     expect(() => s.set('a', 1)).not.toThrow()
     expect(s.get('a')).toBe('')
+    expect(warn.mock.calls).toEqual([['storage: cannot write', 'a', quota]])
   })
 })

@@ -1,15 +1,21 @@
 // Loaded on first use so that the entry screen does not wait for the dialog and toast code.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 
-export { closeToast, showConfirmDialog, showLoadingToast, showToast }
+export { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showToast }
 
-/** Resolves with the index of the chosen item, or null when cancelled. */
-export function showActionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
-  return new Promise((resolve) => {
+export interface OpenActionSheet {
+  /** The index of the chosen item, or null when cancelled or closed. */
+  answer: Promise<number | null>
+  close(): void
+}
+
+export function showActionSheet(items: string[], cancelText = '取消'): OpenActionSheet {
+  let close = () => {}
+  const answer = new Promise<number | null>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
@@ -24,6 +30,7 @@ export function showActionSheet(items: string[], cancelText = '取消'): Promise
         host.remove()
       }, 400)
     }
+    close = () => finish(null)
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -31,6 +38,8 @@ export function showActionSheet(items: string[], cancelText = '取消'): Promise
           actions: items.map((name) => ({ name })),
           cancelText,
           closeOnClickAction: true,
+          // the screen stack owns the history and closes the sheet on the back button
+          closeOnPopstate: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
@@ -41,4 +50,5 @@ export function showActionSheet(items: string[], cancelText = '取消'): Promise
     })
     app.mount(host)
   })
+  return { answer, close: () => close() }
 }

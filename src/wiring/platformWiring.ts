@@ -2,6 +2,7 @@ import { routeTable } from '@/config/routes'
 import { launchedMapGeocoder } from '@/core/map/amap'
 import type { AppWiring } from '@/platform'
 import { screenLoader } from './screenLoader'
+import { standInTabBar } from './standInTabBar'
 
 /** What the platform needs of the app; handed in by main.ts (and by the test setup). */
-export const appWiring: AppWiring = { routes: routeTable, screenLoader, geocoder: launchedMapGeocoder }
+export const appWiring: AppWiring = { routes: routeTable, screenLoader, geocoder: launchedMapGeocoder, tabBar: standInTabBar }

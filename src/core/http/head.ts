@@ -7,9 +7,9 @@ export function head_(): string {
   return head
 }
 
-/** A server file path shown as an address; absolute addresses and local paths pass unchanged. */
-export function fileUrl(path: string | null | undefined): string {
-  if (!path) return ''
+/** A server file path shown as an address; absolute addresses and local paths pass unchanged. Anything but a text is no path. */
+export function fileUrl(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
   if (/^(https?:|blob:|data:)/i.test(path)) return path
   return head + (path.startsWith('/') ? path : '/' + path)
 }

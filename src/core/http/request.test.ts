@@ -4,6 +4,7 @@ import { createWebStorage } from '@/platform/storage'
 import { registerFile } from '@/platform/files'
 import { memoryBackend } from '@/test/memoryStorage'
 import { deadAddress, loopback } from '@/test/loopback'
+import { captureDomConsole } from '@/test/domConsole'
 
 // The server address and the time-out are settings; the tests point them at loopback.
 const server = await loopback()
@@ -30,7 +31,9 @@ const { setToken } = await import('@/core/session/store')
 
 beforeAll(() => undefined)
 afterAll(() => server.close())
+let dom: ReturnType<typeof captureDomConsole>
 beforeEach(() => {
+  dom = captureDomConsole()
   resetPlatform()
   setPlatform({ storage: createWebStorage(memoryBackend()) })
   server.seen.length = 0
@@ -45,13 +48,15 @@ const json = (status: number, body: unknown) => (_: unknown, res: import('node:h
 
 describe('request_ resolves, never throws', () => {
   it.each([
-    ['success', json(200, { code: 1, msg: 'ok', data: { id: 3 } }), { code: 1, msg: 'ok', data: { id: 3 } }],
-    ['a refusal', json(200, { code: 0, msg: '手机号错误', data: null }), { code: 0, msg: '手机号错误', data: null }],
-    ['a 500 with a JSON body', json(500, { code: 0, msg: '服务器错误', data: null }), { code: 0, msg: '服务器错误', data: null }],
-    ['a 401 envelope', json(401, { code: 401, msg: '请先登录', data: null }), { code: 401, msg: '请先登录', data: null }],
-  ])('%s comes back as the body', async (_, handler, body) => {
+    ['success', json(200, { code: 1, msg: 'ok', data: { id: 3 } }), { code: 1, msg: 'ok', data: { id: 3 } }, []],
+    ['a refusal', json(200, { code: 0, msg: '手机号错误', data: null }), { code: 0, msg: '手机号错误', data: null }, []],
+    ['a 500 with a JSON body', json(500, { code: 0, msg: '服务器错误', data: null }), { code: 0, msg: '服务器错误', data: null }, ['500 (Internal Server Error)']],
+    ['a 401 envelope', json(401, { code: 401, msg: '请先登录', data: null }), { code: 401, msg: '请先登录', data: null }, ['401 (Unauthorized)']],
+  ])('%s comes back as the body', async (_, handler, body, logged) => {
     server.answer(handler)
     await expect(request_('/api/user/index')).resolves.toEqual(body)
+    // the browser's own console line for an error status, nothing of the app's
+    expect(dom.errors()).toEqual(logged.map((status) => `GET ${server.base}/api/user/index ${status}`))
   })
 
   it('a non-JSON body comes back as its text, whose code reads as absent', async () => {
@@ -68,6 +73,8 @@ describe('request_ resolves, never throws', () => {
     expect(res).not.toHaveProperty('code')
     expect(res).not.toHaveProperty('msg')
     expect(res).not.toHaveProperty('data')
+    // the abandoned exchange is torn down a moment later
+    await vi.waitFor(() => expect(dom.errors()).toEqual(['socket hang up ECONNRESET']))
   })
 
   it('a transport failure resolves to an error record', async () => {
@@ -75,6 +82,13 @@ describe('request_ resolves, never throws', () => {
     const res = await request_('/api/user/index')
     expect(res.errMsg).toMatch(/fail/)
     expect(res.code).toBeUndefined()
+    expect(dom.errors()).toEqual([expect.stringMatching(/^connect ECONNREFUSED .* ECONNREFUSED$/)])
+  })
+
+  it('a text with a broken UTF-16 half is sent, the half as U+FFFD', async () => {
+    server.answer(json(200, { code: 1, msg: '', data: [] }))
+    await expect(request_('/api/index/recommend', { city_id: '\ud800半个代理\udfff', page: 1 })).resolves.toEqual({ code: 1, msg: '', data: [] })
+    expect(server.seen[0].url).toBe(`/api/index/recommend?city_id=%EF%BF%BD${encodeURIComponent('半个代理')}%EF%BF%BD&page=1`)
   })
 })
 
@@ -169,6 +183,7 @@ describe('upload', () => {
     const res = await upload(picked())
     expect(res.errMsg).toMatch(/fail/)
     expect(res.code).toBeUndefined()
+    expect(dom.errors()).toEqual([expect.stringMatching(/^connect ECONNREFUSED .* ECONNREFUSED$/)])
   })
 
   it('an unknown local path resolves to an error record', async () => {

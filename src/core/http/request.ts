@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/http'
+import { encodeComponent } from '@/platform/text'
 import { head } from './head'
 import { getToken } from '@/core/session/store'
 import type { Reply } from './types'
@@ -16,7 +17,8 @@ function queryString(data: Record<string, unknown>): string {
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => {
       const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-      return encodeURIComponent(k) + '=' + encodeURIComponent(text)
+      // a broken UTF-16 half in a text from outside is sent as U+FFFD, never thrown on
+      return encodeComponent(k) + '=' + encodeComponent(text)
     })
     .join('&')
 }

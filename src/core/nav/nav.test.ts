@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { freshAppOnHome, type mountScreens } from '@/test/screens'
 import type { RouteUrl } from '@/config/routes'
-import { navBack, navTab, navTo } from './nav'
+import { navBack, navTab, navTo, routeUrl } from './nav'
 import { testNavTo } from './testNavTo'
 import { setToken } from '@/core/session/store'
 
@@ -13,6 +13,20 @@ let warn: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   ;({ fb, screens } = await freshAppOnHome())
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+describe('routeUrl', () => {
+  it('encodes every key and value; a broken UTF-16 half becomes U+FFFD instead of throwing', () => {
+    expect(routeUrl('/pages/home/chooseMap', { city_id: '\ud800半个代理\udfff', 'a&b': 'x=y' })).toBe(
+      '/pages/home/chooseMap?city_id=%EF%BF%BD%E5%8D%8A%E4%B8%AA%E4%BB%A3%E7%90%86%EF%BF%BD&a%26b=x%3Dy',
+    )
+  })
+
+  it('a route built from a broken text opens, and its query reads back with the replacement character', async () => {
+    await navTo(routeUrl('/pages/subordinate/length', { id: '\udfff7' }))
+    expect(screens.top()).toBe('/pages/subordinate/length')
+    expect(screens.stack.top()?.query).toEqual({ id: '\ufffd7' })
+  })
 })
 
 describe('navTo', () => {

@@ -5,7 +5,8 @@ import { createWebStorage } from '@/platform/storage'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { FAIL, fakeServer } from '@/test/fakeServer'
 import { memoryBackend } from '@/test/memoryStorage'
-import { fixCurrentCity, HOME_CITY_FIX, PICKER_CITY_FIX, type CityFixOptions } from './cityFix'
+import { fixCurrentCity, fixCurrentCitySideBySide, HOME_CITY_FIX, PICKER_CITY_FIX, type CityFixOptions } from './cityFix'
+import { rerunHomeCityFix, startHomeCityFix, takeHomeCityFix } from './homeCityFix'
 import { globalData } from '@/core/session/globalData'
 
 const CITY_LIST = {
@@ -155,5 +156,119 @@ describe('the current-city fix', () => {
     await fix(HOME_CITY_FIX)
     expect(at()).toMatchObject({ id: '20', name: '' })
     expect(globalData.citys).toEqual({ list: CITY_LIST.list })
+  })
+})
+
+describe('the fix with the city list asked beside the located-city call', () => {
+  /** Holds the replies to `path` until released; the request itself is sent (and recorded) at once. */
+  function hold(path: string) {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const inner = server.http
+    setPlatform({
+      http: {
+        ...inner,
+        request: async (req) => {
+          const reply = await inner.request(req)
+          if (new URL(req.url).pathname === path) await gate
+          return reply
+        },
+      },
+    })
+    return release
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('sends the list at once, before the position comes back', async () => {
+    let givePosition!: (p: DevicePosition | null) => void
+    getLocation.mockImplementation(() => new Promise((resolve) => (givePosition = resolve)))
+    const done = fixCurrentCitySideBySide({ ...HOME_CITY_FIX })
+    await flush()
+    expect(server.paths()).toEqual(['/api/city/city'])
+    givePosition(HERE)
+    await done
+    expect(server.paths()).toEqual(['/api/city/city', '/api/city/location'])
+  })
+
+  it('a late located-city reply still decides the city when the city list answered first', async () => {
+    const release = hold('/api/city/location')
+    const after = vi.fn()
+    const done = fixCurrentCitySideBySide({ ...HOME_CITY_FIX, afterList: after })
+    await flush()
+    // the list is in, but waits for the located city: nothing of it is applied yet
+    expect(server.paths()).toEqual(['/api/city/city', '/api/city/location'])
+    expect(globalData.citys).toEqual({})
+    expect(at()).toEqual({ lat: 31.23, lng: 121.47, id: '20', name: '' })
+    expect(after).not.toHaveBeenCalled()
+    release()
+    expect(await done).toEqual({ positioned: true, located: { id: 1, name: '上海市' }, listed: true })
+    expect(at()).toEqual({ lat: 31.23, lng: 121.47, id: 1, name: '上海市' })
+    expect(globalData.citys).toEqual(CITY_LIST)
+    expect(after).toHaveBeenCalledTimes(1)
+  })
+
+  it('an empty location reply after a refused list: its toast still comes first', async () => {
+    server.answers['/api/city/location'] = { code: 1, msg: '', data: null }
+    server.answers['/api/city/city'] = { code: 0, msg: '城市列表维护中', data: null }
+    const release = hold('/api/city/location')
+    const done = fixCurrentCitySideBySide({ ...HOME_CITY_FIX })
+    await flush()
+    expect(titles()).toEqual([])
+    release()
+    await done
+    expect(titles()).toEqual(['已为你选择默认城市', '城市列表维护中'])
+  })
+
+  // the same outcome as the fix that waits at each step, in every row of the outcome table
+  it.each([
+    ['a. located city', {}],
+    ['b. no city near', { '/api/city/location': { code: 1, msg: '', data: null } }],
+    ['c. no position', {}, null],
+    ['d. located city, refused list', { '/api/city/city': { code: 0, msg: '城市列表维护中', data: null } }],
+    ['e. no city near, refused list', { '/api/city/location': { code: 1, msg: '', data: null }, '/api/city/city': { code: 0, msg: '维护中', data: null } }],
+    ['e. no position, list failed in transport', { '/api/city/city': FAIL }, null],
+  ] as [string, Record<string, unknown>, DevicePosition | null | undefined][])('%s: same writes, toasts, calls and result', async (_, answers, pos) => {
+    const outcome = async (run: typeof fixCurrentCity) => {
+      Object.assign(globalData.latAndLon, { id: '20', name: '', lng: '120', lat: '30' })
+      globalData.citys = {}
+      fb.toasts.length = 0
+      server.calls.length = 0
+      Object.assign(server.answers, answers)
+      position = pos === undefined ? HERE : pos
+      const after = vi.fn()
+      const result = await run({ ...HOME_CITY_FIX, afterList: after })
+      return { result, at: at(), citys: globalData.citys, toasts: titles(), after: after.mock.calls.length, paths: [...server.paths()].sort() }
+    }
+    const stepByStep = await outcome(fixCurrentCity)
+    expect(await outcome(fixCurrentCitySideBySide)).toEqual(stepByStep)
+  })
+})
+
+describe("the home tab's fix", () => {
+  it('started at launch is the one the home tab takes: one pair of calls, not two', async () => {
+    startHomeCityFix()
+    startHomeCityFix()
+    const taken = takeHomeCityFix()
+    expect(await taken).toMatchObject({ located: { id: 1, name: '上海市' }, listed: true })
+    expect(server.paths().sort()).toEqual(['/api/city/city', '/api/city/location'])
+    expect(at()).toMatchObject({ id: 1, name: '上海市' })
+  })
+
+  it('taken once it has ended, it still gives its result without asking again', async () => {
+    startHomeCityFix()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const calls = server.calls.length
+    expect(await takeHomeCityFix()).toMatchObject({ listed: true })
+    expect(server.calls.length).toBe(calls)
+  })
+
+  it('with none started (or the started one already taken), the home tab starts its own', async () => {
+    startHomeCityFix()
+    await takeHomeCityFix()
+    expect(server.calls).toHaveLength(2)
+    await takeHomeCityFix()
+    expect(server.calls).toHaveLength(4)
+    await rerunHomeCityFix()
+    expect(server.calls).toHaveLength(6)
   })
 })

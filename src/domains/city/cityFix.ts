@@ -4,6 +4,8 @@ import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { cityApi } from '@/api/city'
 import { succeeded } from '@/core/http/replies'
+import { numTextOf, recordOf, textOf } from '@/core/format/fields'
+import type { Reply } from '@/core/http/types'
 import { setCityList, setCurrentCity } from './currentCity'
 
 // Fixes the app's current city: device position → the server's city there → the city list.
@@ -18,6 +20,8 @@ export interface CityFixOptions {
   afterList?: () => void
   /** Runs `afterList` after a refused city list too, from the list the app already holds. */
   afterRefusal?: boolean
+  /** Runs once the position is settled: the located-city call is out, or there was no position. */
+  onPositioned?: () => void
 }
 
 export const DEFAULT_CITY_TEXT = '已为你选择默认城市'
@@ -35,12 +39,11 @@ export interface CityFixResult {
   listed: boolean
 }
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
-
+/** A city of a reply: an id that is a text or a number; a name that is not a text counts as none. */
 function asCity(data: unknown): ServerCity | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const c = data as Partial<ServerCity>
-  return hasValue(c.id) ? { id: c.id as ServerCity['id'], name: String(c.name ?? '') } : null
+  const c = recordOf(data)
+  const id = numTextOf(c?.id)
+  return id !== undefined && id !== '' ? { id, name: textOf(c?.name) } : null
 }
 
 /** Writes lat/lng only when both are non-zero; an unusable position leaves the values held before. */
@@ -65,8 +68,8 @@ async function cityAtPosition(): Promise<ServerCity | null> {
   return city
 }
 
-async function cityList(located: ServerCity | null): Promise<boolean> {
-  const reply = await cityApi.city()
+/** Applies the city list's reply once the located city is known: the city fixed, the list kept. */
+function applyCityList(reply: Reply<CityList>, located: ServerCity | null): boolean {
   if (!succeeded(reply)) {
     toastReply(reply)
     return false
@@ -80,12 +83,33 @@ async function cityList(located: ServerCity | null): Promise<boolean> {
   return true
 }
 
-export async function fixCurrentCity(opts: CityFixOptions): Promise<CityFixResult> {
+async function runFix(opts: CityFixOptions, list: () => Promise<Reply<CityList>>): Promise<CityFixResult> {
   const positioned = await takePosition(opts.geocode)
   let located: ServerCity | null = null
-  if (positioned) located = await cityAtPosition()
-  else msg_(opts.noPositionText)
-  const listed = await cityList(located)
+  if (positioned) {
+    const asked = cityAtPosition()
+    opts.onPositioned?.()
+    located = await asked
+  } else {
+    msg_(opts.noPositionText)
+    opts.onPositioned?.()
+  }
+  const listed = applyCityList(await list(), located)
   if (listed || opts.afterRefusal) opts.afterList?.()
   return { positioned, located, listed }
+}
+
+/** Each step waits for the one before: the city list is asked once the located city is known. */
+export function fixCurrentCity(opts: CityFixOptions): Promise<CityFixResult> {
+  return runFix(opts, () => cityApi.city())
+}
+
+/**
+ * The same fix with the city list asked at once, beside the position and the located-city call,
+ * since neither needs the other's reply. The replies are applied in the same order all the same:
+ * the located city first (or its toast), then the list, so the writes and toasts are the same.
+ */
+export function fixCurrentCitySideBySide(opts: CityFixOptions): Promise<CityFixResult> {
+  const list = cityApi.city()
+  return runFix(opts, () => list)
 }

@@ -97,10 +97,15 @@ describe('HomeList', () => {
     expect(draw({ value: card({}, { label: '' }) }).find('.home-list__label').exists()).toBe(false)
   })
 
-  it('a listing without highlights keeps an empty highlight line', () => {
-    const w = draw({ value: card({ flash: null }) })
-    expect(w.find('.home-list__chips').exists()).toBe(true)
+  it.each([
+    ['no highlights', { flash: null }],
+    ['an empty highlight list', { flash: [] }],
+    ['highlights without a name to show', { flash: [{ name: { text: '近地铁' } as never, flash_colour: '#ff6600' }] }],
+  ])('%s: no chips and no empty row where they would be', (_, extra) => {
+    const w = draw({ value: card(extra as Partial<ListingRow>) })
+    expect(w.find('.home-list__chips').exists()).toBe(false)
     expect(w.findAll('.home-list__chip')).toHaveLength(0)
+    expect(textOf(w, '.home-list__describe')).toBe('89m² / 南 / 房东直租')
   })
 
   it('leaves the address out when the listing is not near a metro', () => {

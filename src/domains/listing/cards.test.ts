@@ -32,6 +32,10 @@ describe('subletCard', () => {
     ['not a favourite', { collect: 0 }, { type: false }],
     ['not a favourite, as text', { collect: '0' }, { type: false }],
     ['no flag', { collect: undefined }, { type: false }],
+    ['a name that is not text', { house_name: { text: '一室户' } }, { name: '转租  ' }],
+    ['pictures that are not text', { house_images: ['/uploads/housing/3.png'] }, { url: '' }],
+    ['a rent that is not text', { payment: [{ chummage: { yuan: 2600 } }] }, { money: undefined }],
+    ['an id that is not text', { id: { id: 31 } }, { id: undefined }],
   ])('%s', (_, extra, expected) => {
     expect(subletCard(subletRow(extra as Partial<ListingRow>))).toMatchObject(expected)
   })

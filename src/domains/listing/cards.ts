@@ -1,6 +1,7 @@
 // The sublet strip's card, built from a server row. Each builder makes a new object, so a
 // later normaliser run over the same row cannot change what the card shows.
 import { fileUrl } from '@/core/http/head'
+import { numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
 import type { ListingRow, NumText } from './records'
 
 /** One sublet offer of the home screen's strip. */
@@ -15,18 +16,15 @@ export interface SubletCard {
   type: boolean
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
 /** Build from a `/api/index/sublet` row as it came: its `collect` is still the favourite flag. */
 export function subletCard(row: ListingRow): SubletCard {
-  const first = typeof row.house_images === 'string' ? row.house_images.split(',')[0] : ''
-  const payment = Array.isArray(row.payment) ? row.payment[0] : undefined
+  const first = pathOf(row.house_images).split(',')[0]
+  const payment = recordOf(Array.isArray(row.payment) ? row.payment[0] : undefined)
   return {
-    id: row.id,
+    id: numTextOf(row.id),
     url: fileUrl(first),
-    name: '转租  ' + text(row.house_name),
-    money: isRecord(payment) ? payment.chummage : undefined,
+    name: '转租  ' + textOf(row.house_name),
+    money: numTextOf(payment?.chummage),
     type: Boolean(row.collect) && row.collect !== '0',
   }
 }

@@ -148,6 +148,44 @@ describe('ruleHomeList', () => {
     expect(ruleHomeList(undefined as unknown as ListingRow[])).toEqual([])
   })
 
+  describe('a field that is not the text it should be counts as absent', () => {
+    const shown = (c: ReturnType<typeof card>) =>
+      JSON.stringify([c.type, c.img, c.name, c.describe, c.address, c.money, (c.labels ?? []).map((l) => [l.name, l.color])])
+
+    it.each([
+      ['an object', { text: 'x' }],
+      ['a list', ['x']],
+      ['true', true],
+    ])('%s in every text and picture field', (_, bad) => {
+      const c = card({
+        id: bad as never,
+        house_name: bad as never,
+        house_images: bad as never,
+        flash: [{ name: bad as never, flash_colour: '#ff6600' }, { name: '近地铁', flash_colour: bad as never }, bad as never],
+        screen: [{ area: bad as never, direction: bad as never }],
+        plot: { name: bad as never, is_near: 1, metro_name: bad as never, metro_line: bad as never, metro_distance: bad as never },
+        payment: [{ chummage: bad as never }],
+      })
+      expect(shown(c)).not.toMatch(/object Object|"text"|true|undefined|NaN/)
+      expect(c).toMatchObject({ img: '', name: '', describe: 'm² /  / 房东直租', address: '···m' })
+      expect(c.id).toBeUndefined()
+      expect('money' in c && c.money !== undefined).toBe(false)
+      // only the highlight with a name is a chip; its colour, not being a text, is none
+      expect(c.labels).toEqual([expect.objectContaining({ name: '近地铁', color: undefined })])
+    })
+
+    it('a text with a broken UTF-16 half is kept as a text', () => {
+      const c = card({ house_name: '\ud800半个代理\udfff', flash: [{ name: '\udfff', flash_colour: '#fff' }] })
+      expect(c.name).toBe('\ud800半个代理\udfff')
+      expect(c.labels?.map((l) => l.name)).toEqual(['\udfff'])
+    })
+
+    it('the labels stay the flash list itself when every highlight has a name', () => {
+      const c = card({ flash: [{ name: '近地铁' }, { name: 5 as never }] })
+      expect(c.labels).toBe(c.flash)
+    })
+  })
+
   it('a second pass changes nothing the card shows', () => {
     for (const r of [row(), row({ flash: undefined, entrust_status: 2, plot: { name: 'x', is_near: 0 }, address: '某地' }), { id: 1 }]) {
       const once = structuredClone(ruleHomeList([r])[0])
@@ -170,6 +208,12 @@ const comment = (extra: Partial<CommentRow> = {}): CommentRow => ({
 })
 
 describe('ruleComment', () => {
+  it('fields that are not text count as absent: no name, the default avatar, no chip, no score', () => {
+    const bad = { text: 'x' } as never
+    const [c] = ruleComment([comment({ user: { nickname: bad, avatar: bad }, label: [{ label_name: bad }, { label_name: '房东热情' }, {}], score: bad })])
+    expect(c).toMatchObject({ name: '', img: head + '/images/moren.jpg', labels: ['房东热情'], scoring: 0, scoring_: '' })
+  })
+
   it('makes a whole card, in place', () => {
     const rows = [comment()]
     const cards = ruleComment(rows)

@@ -3,6 +3,7 @@
 import { fileUrl, head } from '@/core/http/head'
 import type { CommentCard, CommentRow, FlashItem, ListingCard, ListingRow } from './records'
 import { time_ } from '@/core/format/time'
+import { numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
 
 export const DEFAULT_AVATAR = '/images/moren.jpg'
 
@@ -13,24 +14,27 @@ function asNumber(v: unknown): number {
   return NaN
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 function firstPath(images: unknown): string {
-  if (typeof images !== 'string' || images === '') return ''
-  return fileUrl(images.split(',')[0])
+  return fileUrl(pathOf(images).split(',')[0])
 }
+
+/** A highlight is drawn only when it has a name to write. */
+const isChip = (item: unknown): boolean => recordOf(item) !== undefined && textOf((item as FlashItem).name) !== ''
 
 function toCard(row: ListingRow): ListingCard {
   const card = row as ListingCard
+  // an id that is neither a number nor a text opens nothing
+  if (row.id !== undefined && numTextOf(row.id) === undefined) card.id = undefined
   card.type = asNumber(row.rent_way) === 1 ? '整租' : '合租'
   card.img = firstPath(row.house_images)
-  card.name = text(row.house_name)
+  card.name = textOf(row.house_name)
 
   if (Array.isArray(row.flash)) {
-    for (const item of row.flash as FlashItem[]) if (isRecord(item)) item.color = item.flash_colour
-    card.labels = card.flash
+    for (const item of row.flash as FlashItem[]) if (isRecord(item)) item.color = typeof item.flash_colour === 'string' ? item.flash_colour : undefined
+    // the same list, unless some entry has nothing to show
+    card.labels = row.flash.every(isChip) ? row.flash : row.flash.filter(isChip)
   } else {
     // no highlights: an empty list, and no labels at all
     card.flash = []
@@ -41,16 +45,16 @@ function toCard(row: ListingRow): ListingCard {
     const entrust = row.entrust_status
     const direct = entrust !== undefined && entrust !== null && [0, 1].includes(asNumber(entrust))
     // the blank after the direction stays when the listing is in entrust
-    card.describe = `${text(screen.area)}m² / ${text(screen.direction)} ` + (direct ? '/ 房东直租' : '')
+    card.describe = `${textOf(screen.area)}m² / ${textOf(screen.direction)} ` + (direct ? '/ 房东直租' : '')
   }
 
   const plot = row.plot
   if (isRecord(plot) && plot.is_near) {
-    card.address = [plot.name, plot.metro_name, plot.metro_line, text(plot.metro_distance) + 'm'].map(text).join('·')
+    card.address = [plot.name, plot.metro_name, plot.metro_line, textOf(plot.metro_distance) + 'm'].map(textOf).join('·')
   }
 
   const payment = Array.isArray(row.payment) ? row.payment[0] : undefined
-  if (isRecord(payment)) card.money = payment.chummage
+  if (isRecord(payment)) card.money = numTextOf(payment.chummage)
 
   card.look = row.total_views
   // the favourite flag of the same name gives way to the collection count
@@ -68,13 +72,14 @@ export function ruleHomeList(rows: ListingRow[]): ListingCard[] {
 function toCommentCard(row: CommentRow): CommentCard {
   const card = row as CommentCard
   const user = isRecord(row.user) ? row.user : undefined
-  card.name = text(user?.nickname)
-  card.img = user?.avatar ? fileUrl(user.avatar) : head + DEFAULT_AVATAR
+  card.name = textOf(user?.nickname)
+  card.img = pathOf(user?.avatar) ? fileUrl(user?.avatar) : head + DEFAULT_AVATAR
   card.time = time_(row.createtime, 'y&m&d')
-  card.labels = Array.isArray(row.label) ? row.label.map((l) => text(isRecord(l) ? l.label_name : undefined)) : []
+  // a label without a text to show is no chip
+  card.labels = Array.isArray(row.label) ? row.label.map((l) => textOf(isRecord(l) ? l.label_name : undefined)).filter((t) => t !== '') : []
   const score = asNumber(row.score)
   card.scoring = Number.isFinite(score) ? score : 0
-  card.scoring_ = row.score ?? ''
+  card.scoring_ = numTextOf(row.score) ?? ''
   if (isRecord(row.housing)) {
     ruleHomeList([row.housing])
     card.house = row.housing as ListingCard

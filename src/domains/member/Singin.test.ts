@@ -277,6 +277,32 @@ describe('the rules', () => {
   })
 })
 
+describe('fields that are not the text they should be', () => {
+  it('rules, points and pictures as objects count as absent: the panel is drawn, nothing reads [object Object]', async () => {
+    serve()
+    const bad = { text: '连续签到' }
+    answers['/api/score/explain'] = json({ code: 1, data: { sign_explain: bad } })
+    answers['/api/score/signList'] = json({ code: 1, data: days([1]).map((d, i) => (i === 0 ? { ...d, score: bad, background_image: bad } : d)) })
+    const w = await loaded()
+    expect(w.find('[data-testid="singin"]').exists()).toBe(true)
+    expect(w.find('[data-testid="singin-rules"]').exists()).toBe(false)
+    expect(cells(w)).toHaveLength(7)
+    expect(cells(w)[0].text()).toBe('第一天+')
+    expect(cells(w)[0].attributes('style') ?? '').not.toContain('url(')
+    expect(w.text()).not.toMatch(/object Object|"text"/)
+  })
+
+  it('a text with a broken UTF-16 half shows as it came; as points, it is none', async () => {
+    serve()
+    answers['/api/score/explain'] = json({ code: 1, data: { sign_explain: '\ud800规则' } })
+    answers['/api/score/signList'] = json({ code: 1, data: days([]).map((d, i) => (i === 0 ? { ...d, score: '\ud800五' } : d)) })
+    const w = await loaded()
+    expect(w.get('[data-testid="singin-rules"]').text()).toBe('\ud800规则')
+    expect(cells(w)[0].text()).toBe('第一天+')
+    expect(cells(w)[1].text()).toBe('第二天+5')
+  })
+})
+
 describe('signing in', () => {
   it('a success toasts the msg, reloads the strip only, turns the button and closes 800 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -341,6 +367,26 @@ describe('signing in', () => {
     expect(fb.toasts).toHaveLength(1)
   })
 
+  it('a second tap after the sign-in, before the popup closes, leaves the server\'s message standing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    serve()
+    const w = await loaded()
+    sent.length = 0
+    answers['/api/score/sign'] = json({ code: 1, msg: '签到成功,获得10积分', data: null })
+    await button(w).trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(150)
+    await button(w).trigger('click')
+    await flushPromises()
+    expect(fb.toasts.map((t) => t.title)).toEqual(['签到成功,获得10积分'])
+    expect(sent.filter((p) => p === '/api/score/sign')).toHaveLength(1)
+    vi.advanceTimersByTime(650)
+    expect(closes(w)).toBe(1)
+    // once it has asked to close, the grey button says why it does nothing
+    await button(w).trigger('click')
+    expect(fb.toasts.map((t) => t.title)).toEqual(['签到成功,获得10积分', '今日已签到!'])
+  })
+
   it('signed today: a tap only toasts "今日已签到!"', async () => {
     serve({ code: 0, msg: '今日已签到', data: null })
     const w = await loaded()
@@ -374,6 +420,23 @@ describe('closing', () => {
     await w.get('.van-overlay').trigger('click')
     expect(closes(w)).toBe(2)
     expect(w.emitted('update:show')).toBeUndefined()
+  })
+
+  it('a tap on the backdrop while the popup fades in (the second tap of a double tap) leaves it open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = open(false)
+    await w.setProps({ Tabshow: true })
+    vi.advanceTimersByTime(299)
+    await w.get('.van-overlay').trigger('click')
+    expect(closes(w)).toBe(0)
+    vi.advanceTimersByTime(1)
+    await w.get('.van-overlay').trigger('click')
+    expect(closes(w)).toBe(1)
+    // opened again: the same grace
+    await w.setProps({ Tabshow: false })
+    await w.setProps({ Tabshow: true })
+    await w.get('.van-overlay').trigger('click')
+    expect(closes(w)).toBe(1)
   })
 
   it('draws nothing while Tabshow is false', () => {

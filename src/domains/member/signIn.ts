@@ -1,6 +1,7 @@
 import { answered, succeeded } from '@/core/http/replies'
 import type { Reply } from '@/core/http/types'
 import type { SignInDay } from '@/api/score'
+import { numericOf, pathOf } from '@/core/format/fields'
 
 /** One day of the sign-in strip as /api/score/signList sends it, plus `value` for the cell. */
 export type { SignInDay } from '@/api/score'
@@ -28,5 +29,6 @@ export function signStrip(reply: Reply<unknown>): SignInDay[] | null {
   return data
     .slice(0, STRIP_DAYS)
     .filter((day): day is SignInDay => day !== null && typeof day === 'object')
-    .map((day) => ({ ...day, value: day.score }))
+    // points or a picture that are not what they should be count as absent
+    .map((day) => ({ ...day, value: numericOf(day.score) ?? '', background_image: pathOf(day.background_image) }))
 }

@@ -164,6 +164,7 @@ describe('share pickup, 300 ms after every show', () => {
     ['a foreign route', '/pages/user/pay?order=1', HOME, undefined],
     ['a bad id', '/pages/subordinate/length?id=12x', HOME, undefined],
   ])('%s', async (_, share, route, query) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const kit = await startHome({ stored: { 'housing-share': share } })
     await wait(kit, 299)
     expect(kit.top()).toBe(HOME)
@@ -174,6 +175,8 @@ describe('share pickup, 300 ms after every show', () => {
     if (query) expect(kit.stack.top()!.query).toEqual(query)
     expect(stored('housing-share')).toBe('')
     expect(kit.written).toEqual(['vesko-housing-share-success'])
+    // a path that is not opened is dropped with a console line
+    expect(warn.mock.calls).toEqual(route === HOME ? [['share path dropped', share]] : [])
   })
 
   it('nothing stored: nothing written, nothing opened', async () => {
@@ -202,10 +205,17 @@ describe('entry address', () => {
     expect(kit.stack.hasBelow(kit.stack.top()!)).toBe(true)
   })
 
-  it.each(['7%26x%3Dy', '7x', '-1', ''])('house_id %j is ignored', async (value) => {
+  it.each([
+    ['7%26x%3Dy', '7&x=y'],
+    ['7x', '7x'],
+    ['-1', '-1'],
+    ['', ''],
+  ])('house_id %j is ignored', async (value, read) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const kit = await startHome({ query: `?house_id=${value}` })
     await wait(kit, 700)
     expect(kit.top()).toBe(HOME)
+    expect(warn.mock.calls).toEqual([['house_id ignored', read]])
   })
 
   it('keeps the inviter; an empty code does not wipe one kept before', async () => {
@@ -275,6 +285,59 @@ describe('content', () => {
     await kit.settle()
     expect(kit.toasts()).toEqual([text])
     expect(kit.home().findAll('[data-testid="sublet-strip"] .housing-widget')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an object', { text: '近地铁' }],
+    ['a list', ['近地铁']],
+  ])('%s in place of every text and picture field: nothing shows it, nothing throws', async (_, bad) => {
+    const row = { id: 101, rent_way: 1, house_name: bad, house_images: bad, flash: [{ name: bad, flash_colour: bad }], screen: [{ area: bad, direction: bad }], plot: { name: bad, is_near: 1, metro_name: bad, metro_line: bad, metro_distance: bad }, payment: [{ chummage: bad }] }
+    const kit = await startHome({
+      answers: {
+        '/api/city/location': { code: 1, data: { id: 20, name: bad } },
+        '/api/index/index': { code: 1, data: [{ image: bad, link: bad }] },
+        '/api/index/inform': { code: 1, data: [{ content: bad }] },
+        '/api/index/sublet': { code: 1, data: [{ ...row, id: 146 }, null, 'x'] },
+        '/api/index/recommend': { code: 1, data: [row, null, 'x', 7] },
+      },
+    })
+    const text = kit.home().text()
+    expect(text).not.toMatch(/object Object|近地铁|"text"/)
+    expect(kit.home().find('.home-tab-bar__city-name').text()).toBe('')
+    // a banner without a picture is drawn without one and opens nothing
+    expect(kit.home().findAll('[data-testid="banner"] .van-swipe-item')).toHaveLength(1)
+    expect(kit.home().find('[data-testid="banner"] img').exists()).toBe(false)
+    await kit.home().find('[data-testid="banner"] .van-swipe-item').trigger('click')
+    await kit.settle()
+    expect(kit.stack.top()!.url).toBe(HOME)
+    expect(kit.home().findAll('[data-testid="notices"] .van-swipe-item').map((n) => n.text())).toEqual([''])
+    // entries that are not records are left out
+    expect(cards(kit)).toHaveLength(1)
+    expect(kit.home().findAll('.housing-widget')).toHaveLength(1)
+    expect(kit.home().find('.home-list__name').text()).toBe('')
+    expect(kit.home().find('.home-list__chips').exists()).toBe(false)
+    expect(kit.home().find('.home-list__price').text()).toBe('￥/月')
+    expect(kit.home().find('.housing-widget__name').text()).toBe('转租')
+  })
+
+  it('a text with a broken UTF-16 half: shown as it came, sent on with U+FFFD', async () => {
+    const half = '\ud800半个代理\udfff'
+    const kit = await startHome({
+      answers: {
+        '/api/city/location': { code: 1, data: { id: half, name: '杭州市' } },
+        '/api/city/city': { code: 1, data: { default: { id: half, name: '杭州市' }, list: [{ initial: 'H', city: [{ id: half, name: '杭州市' }] }] } },
+        '/api/index/inform': { code: 1, data: [{ content: half }] },
+      },
+    })
+    for (const path of ['/api/index/index', '/api/index/sublet', '/api/index/recommend']) {
+      expect(kit.calls(path)[0].query.city_id).toBe('\ufffd半个代理\ufffd')
+    }
+    expect(kit.home().findAll('[data-testid="notices"] .van-swipe-item').map((n) => n.text())).toEqual([half])
+    // an entrance's route carries the city too
+    await kit.home().find('[data-entrance="地图找房"]').trigger('click')
+    await kit.settle()
+    expect(kit.stack.top()!.route.path).toBe('/pages/home/chooseMap')
+    expect(kit.stack.top()!.query).toEqual({ city_id: '\ufffd半个代理\ufffd' })
   })
 
   it('a refused city list loads no content', async () => {
@@ -407,6 +470,8 @@ describe('page views and the share card', () => {
     ['a logged-in user', { token: 't', info: TENANT }, '/pages/home/home?invitation=HY1001'],
     ['a user without a code', { token: 't', info: { nickname: 'x' }, answers: { '/api/user/index': FAIL } }, '/pages/home/home?invitation='],
     ['nobody logged in (a record left behind)', { info: TENANT }, '/pages/home/home?invitation='],
+    ['a code that is not a text', { token: 't', info: { invitation_code: { code: 'HY1' } as never }, answers: { '/api/user/index': FAIL } }, '/pages/home/home?invitation='],
+    ['a code with a broken UTF-16 half', { token: 't', info: { invitation_code: 'HY\ud800' }, answers: { '/api/user/index': FAIL } }, '/pages/home/home?invitation=HY%EF%BF%BD'],
   ])('%s', async (_, setup, path) => {
     await startHome(setup)
     const { head } = await import('@/core/http/head')

@@ -1,5 +1,8 @@
-import type { Component } from 'vue'
+import { h, type Component, type FunctionalComponent } from 'vue'
 import type { EventBus } from '../events'
+import type { Network } from '../network'
+import { createWebCodeRecovery, type CodeRecovery } from './codeRecovery'
+import FailedScreen from './FailedScreen.vue'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 import type { RouteRow, RouteTable } from './routeTable'
 import { createScreenStack, type HistoryPort } from './stack'
@@ -8,25 +11,29 @@ import { createScreenStack, type HistoryPort } from './stack'
 export interface AppScreens {
   routes: RouteTable
   screenLoader(route: string): (() => Promise<Component>) | undefined
+  /** The bottom bar drawn on a tab screen that stands in for the real one; gets the tab's `route`. */
+  tabBar?: Component
 }
 
-export function createAppScreenStack(app: AppScreens, bus: EventBus, history: HistoryPort | undefined, isAppVisible: () => boolean) {
+export interface AppStackOptions {
+  history?: HistoryPort
+  isAppVisible: () => boolean
+  network: () => Network
+  recovery?: CodeRecovery
+}
+
+export function createAppScreenStack(app: AppScreens, bus: EventBus, opts: AppStackOptions) {
+  const recovery = opts.recovery ?? (typeof window === 'undefined' ? undefined : createWebCodeRecovery())
+  const missing: FunctionalComponent = () => h(PlaceholderScreen, { tabBar: app.tabBar })
+  const failed: FunctionalComponent = () => h(FailedScreen, { tabBar: app.tabBar, network: opts.network() })
   return createScreenStack({
     routes: app.routes,
     bus,
-    history,
-    isAppVisible,
-    async loadScreen(route: RouteRow) {
-      const load = app.screenLoader(route.path)
-      if (!load) return PlaceholderScreen
-      try {
-        return await load()
-      } catch (err) {
-        // a chunk that failed to arrive still leaves the user a screen with a way back
-        console.error('screen failed to load', route.path, err)
-        return PlaceholderScreen
-      }
-    },
+    history: opts.history,
+    isAppVisible: opts.isAppVisible,
+    standIns: { missing, failed },
+    recovery,
+    loadScreen: async (route: RouteRow) => (await app.screenLoader(route.path)?.()) ?? null,
   })
 }
 

@@ -1,4 +1,4 @@
-import { ref, type Component, type Ref } from 'vue'
+import { ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { RouteRow } from './routeTable'
 import type { ScopedBus } from '../events'
 import type { Query } from './query'
@@ -27,13 +27,23 @@ export interface ScreenHooks {
 
 export type ScreenState = 'pending' | 'shown' | 'hidden' | 'unloaded'
 
+/** What stands in for a screen: `missing` for a route not built yet, `failed` when its code did not arrive. */
+export type StandIn = 'missing' | 'failed'
+
+/** What the screen's frame draws. A new generation is drawn afresh (the screen's code arrived late). */
+export interface ScreenView {
+  component: Component
+  standIn: StandIn | null
+  generation: number
+}
+
 export interface ScreenInstance {
   id: number
   route: RouteRow
   /** Route with its query, as the address bar shows it. */
   url: string
   query: Query
-  component: Component
+  view: ShallowRef<ScreenView>
   title: Ref<string>
   hooks: ScreenHooks
   state: ScreenState
@@ -43,17 +53,24 @@ export interface ScreenInstance {
   el: HTMLElement | null
   /** Global-event listeners that go when the screen unloads. */
   events: ScopedBus
+  /** Settles once the screen has first been drawn. */
+  drawn: Promise<void>
+  markDrawn(): void
+  /** For a screen whose code did not arrive: asks for it again; true once the screen is there. */
+  retry?: (userAsked?: boolean) => Promise<boolean>
 }
 
 let nextId = 1
 
-export function createInstance(route: RouteRow, url: string, query: Query, component: Component, events: ScopedBus): ScreenInstance {
+export function createInstance(route: RouteRow, url: string, query: Query, view: ScreenView, events: ScopedBus): ScreenInstance {
+  let markDrawn = () => {}
+  const drawn = new Promise<void>((resolve) => (markDrawn = resolve))
   return {
     id: nextId++,
     route,
     url,
     query,
-    component,
+    view: shallowRef(view),
     title: ref(route.title),
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], share: [] },
     state: 'pending',
@@ -62,6 +79,8 @@ export function createInstance(route: RouteRow, url: string, query: Query, compo
     scrollTop: 0,
     el: null,
     events,
+    drawn,
+    markDrawn,
   }
 }
 

@@ -1,5 +1,7 @@
 // Routes carry their query as "path?key=value&...". Values are encoded when a route is built
 // and decoded once when it is read; a value that fails to decode is kept as it came.
+import { encodeComponent } from '../text'
+
 export type Query = Record<string, string>
 
 export function decodeTolerant(text: string): string {
@@ -40,10 +42,10 @@ export function parseUrl(url: string): ParsedUrl {
 
 export type QueryValue = string | number | boolean | null | undefined
 
-/** Builds "path?k=v" with every key and value encoded; empty values stay as "k=". */
+/** Builds "path?k=v" with every key and value encoded (a broken UTF-16 half as U+FFFD); empty values stay as "k=". */
 export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
+    .map(([k, v]) => encodeComponent(k) + '=' + encodeComponent(v === null ? '' : String(v)))
   return pairs.length ? path + '?' + pairs.join('&') : path
 }

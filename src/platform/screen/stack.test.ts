@@ -1,80 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createEventBus } from '../events'
-import { onHide, onLoad, onShow, onUnload, useScreen } from './hooks'
 import ScreenHost from './ScreenHost.vue'
-import type { RouteRow, RouteTable } from './routeTable'
-import { createScreenStack, type HistoryPort } from './stack'
-
-// a few rows of the shape the app hands in: two tabs and some pushed screens
-const row = (path: string, title: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title, barBg: '#fff', barText: 'black', pageBg: '#fff', bounce: true, ...extra })
-const table = new Map(
-  [
-    row('/pages/home/home', '首页', { tab: 1 }),
-    row('/pages/landlords/landlords', '房东', { tab: 4, ownBar: true }),
-    row('/pages/user/user', '我的', { tab: 5 }),
-    row('/pages/install/install', '设置'),
-    row('/pages/set/about', '关于禾砚生活'),
-    row('/pages/set/yijian', '意见反馈'),
-    row('/pages/subordinate/length', '房源详情页'),
-  ].map((r) => [r.path, r]),
-)
-const routeTable: RouteTable = { find: (p) => table.get(p.startsWith('/') ? p : '/' + p), home: '/pages/home/home' }
-
-// Every screen records its lifecycle into one log, as "route:event".
-let log: string[] = []
-const Recorder = defineComponent({
-  setup() {
-    const screen = useScreen()!
-    const name = screen.route.path.split('/').pop()
-    onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
-    onShow(() => log.push(`${name}:show`))
-    onHide(() => log.push(`${name}:hide`))
-    onUnload(() => log.push(`${name}:unload`))
-    return () => h('div', { class: 'content' }, name)
-  },
-})
-
-function fakeHistory() {
-  const entries: string[] = []
-  let onPop: ((depth: number | null, url: string) => void) | undefined
-  const port: HistoryPort & { entries: string[]; pop(depth: number | null, url?: string): void } = {
-    entries,
-    push: (url) => void entries.push(url),
-    replace: (url) => {
-      if (entries.length) entries[entries.length - 1] = url
-      else entries.push(url)
-    },
-    back: (count, then) => {
-      entries.splice(entries.length - count, count)
-      if (then) port.replace(then.url, then.depth)
-    },
-    listen: (fn) => {
-      onPop = fn
-    },
-    pop: (depth, url = '') => {
-      if (depth !== null) entries.splice(depth + 1)
-      onPop?.(depth, url)
-    },
-  }
-  return port
-}
-
-async function setup() {
-  const history = fakeHistory()
-  const stack = createScreenStack({ routes: routeTable, bus: createEventBus(), history, loadScreen: async () => Recorder })
-  const wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
-  const settle = async () => {
-    await flushPromises()
-    await nextTick()
-  }
-  return { stack, history, wrapper, settle }
-}
+import { createScreenStack } from './stack'
+import { log, Recorder, routeTable, setup } from './stackFixtures'
 
 describe('screen stack', () => {
   beforeEach(() => {
-    log = []
+    log.length = 0
     document.body.innerHTML = ''
   })
 
@@ -86,7 +20,7 @@ describe('screen stack', () => {
     await settle()
     expect(log).toEqual(['home:load {}', 'home:show', 'home:hide', 'length:load {"id":"12","name":"西湖","bad":"%E0%A4%A"}', 'length:show'])
     expect(history.entries).toEqual(['/pages/home/home', '/pages/subordinate/length?id=12&name=%E8%A5%BF%E6%B9%96&bad=%E0%A4%A'])
-    log = []
+    log.length = 0
     await stack.navigateBack()
     await settle()
     expect(log).toEqual(['length:unload', 'home:show'])
@@ -152,7 +86,7 @@ describe('screen stack', () => {
     const { stack, settle } = await setup()
     await stack.switchTab('/pages/home/home')
     await settle()
-    log = []
+    log.length = 0
     await stack.switchTab('/pages/home/home')
     expect(log).toEqual([])
   })
@@ -163,13 +97,19 @@ describe('screen stack', () => {
     await expect(stack.navigateBack()).rejects.toThrow(/first page/)
   })
 
-  it('a screen opened by address stands alone; back fails there', async () => {
-    const { stack, settle, wrapper } = await setup()
-    await stack.openAddress('/pages/set/about')
+  it('a screen opened by address stands on the home tab, which starts first; back returns to it', async () => {
+    const { stack, settle, wrapper, history } = await setup()
+    await stack.openAddress('/pages/set/about?from=share')
     await settle()
-    expect(stack.hasBelow(stack.top()!)).toBe(false)
-    expect(wrapper.find('.platform-bar__back').exists()).toBe(false)
-    await expect(stack.navigateBack()).rejects.toThrow()
+    expect(log).toEqual(['home:load {}', 'home:show', 'home:hide', 'about:load {"from":"share"}', 'about:show'])
+    expect(stack.hasBelow(stack.top()!)).toBe(true)
+    expect(wrapper.find('[data-active="true"] .platform-bar__back').exists()).toBe(true)
+    expect(history.entries).toEqual(['/pages/home/home', '/pages/set/about?from=share'])
+    log.length = 0
+    await stack.navigateBack()
+    await settle()
+    expect(log).toEqual(['about:unload', 'home:show'])
+    expect(history.entries).toEqual(['/pages/home/home'])
   })
 
   it('the title bar shows the title, a back arrow when a screen lies below, and run-time titles', async () => {
@@ -198,8 +138,9 @@ describe('screen stack', () => {
     await stack.navigateTo('/pages/set/about')
     await stack.navigateTo('/pages/set/yijian')
     await settle()
-    log = []
-    history.pop(0)
+    log.length = 0
+    // a long press on the back button: two entries at once
+    history.go(-2)
     await settle()
     expect(log).toEqual(['yijian:unload', 'about:show', 'about:unload', 'home:show'])
     expect(stack.state.pushed).toHaveLength(0)
@@ -209,7 +150,7 @@ describe('screen stack', () => {
     const { stack, settle } = await setup()
     await stack.switchTab('/pages/home/home')
     await settle()
-    log = []
+    log.length = 0
     stack.appVisibility(false)
     stack.appVisibility(true)
     expect(log).toEqual(['home:hide', 'home:show'])

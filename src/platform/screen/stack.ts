@@ -1,33 +1,70 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { EventBus } from '../events'
-import { createInstance, runHooks, type ScreenInstance } from './instance'
+import type { OverlayHandle } from '../overlays'
+import { createInstance, runHooks, type ScreenInstance, type ScreenView } from './instance'
 import { parseUrl } from './query'
 import type { RouteRow, RouteTable } from './routeTable'
+import type { CodeRecovery } from './codeRecovery'
+import FailedScreen from './FailedScreen.vue'
+import PlaceholderScreen from './PlaceholderScreen.vue'
+
+/** A history entry as the browser reports it after a pop. */
+export interface HistoryEntry {
+  /** Its depth above the bottom screen; null for an entry that is not ours (a typed address). */
+  depth: number | null
+  /** The route and query the address bar now holds. */
+  url: string
+  /** The entry of something that lay over the screen. */
+  overlay: boolean
+}
 
 /** The browser history the stack mirrors; a native shell supplies none. */
 export interface HistoryPort {
-  push(url: string, depth: number): void
+  /** The depth of the entry the app was opened at, when it is one of ours (a reload); else null. */
+  launchDepth(): number | null
+  /** `url` null keeps the address as it is. */
+  push(url: string | null, depth: number, overlay?: boolean): void
   replace(url: string, depth: number): void
-  /** Goes back `count` entries; the port reports the resulting pop as ours. */
-  back(count: number, thenReplace?: { url: string; depth: number }): void
-  /** Called with the depth of the entry the user went to, or null for a typed address. */
-  listen(onPop: (depth: number | null, url: string) => void): void
+  /** Goes back `count` entries; the resulting pop is ours and is not reported. */
+  back(count: number): void
+  listen(onPop: (entry: HistoryEntry) => void): void
+}
+
+export interface StandIns {
+  /** A route whose screen is not built yet. */
+  missing: Component
+  /** A screen whose code could not be fetched; it offers to try again. */
+  failed: Component
 }
 
 export interface StackDeps {
   routes: RouteTable
-  loadScreen(route: RouteRow): Promise<Component>
+  /** The screen's code; null when the route has no screen yet. Rejects when the code did not arrive. */
+  loadScreen(route: RouteRow): Promise<Component | null>
   bus: EventBus
   history?: HistoryPort
   isAppVisible?: () => boolean
+  standIns?: Partial<StandIns>
+  /** When code does not arrive: whether to reload the app for new code. */
+  recovery?: CodeRecovery
 }
 
 export class NavigationError extends Error {}
 
+// Each history entry above the bottom screen is a layer: a pushed screen, something that lies
+// over the screens, or (at launch) the addressed screen whose code is still on its way.
+type Layer =
+  | { kind: 'screen'; inst: ScreenInstance }
+  | { kind: 'overlay'; close: () => void; open: boolean }
+  | { kind: 'pending' }
+
+const isClosedOverlay = (layer: Layer | undefined) => layer?.kind === 'overlay' && !layer.open
+
 /**
  * The screen stack. Tab screens stand at the bottom: each is created on its first switch and
  * kept for the process. Pushed screens stand above the current tab; switching tabs closes them.
- * A screen opened directly by address may stand alone at the bottom, with no tab below it.
+ * Opened at an address, the stack starts with the home tab and pushes the addressed screen on it.
+ * The browser's back button closes what lies over the screen first, then pops screens.
  */
 export function createScreenStack(deps: StackDeps) {
   const state = shallowReactive({
@@ -35,22 +72,26 @@ export function createScreenStack(deps: StackDeps) {
     currentTab: null as string | null,
     pushed: [] as ScreenInstance[],
   })
+  const layers: Layer[] = []
+  const standIns: StandIns = { missing: PlaceholderScreen, failed: FailedScreen, ...deps.standIns }
   const visible = () => deps.isAppVisible?.() ?? true
   const findRoute = (path: string) => deps.routes.find(path)
+  const history = deps.history
+  let hosted = false
 
   function top(): ScreenInstance | undefined {
     return state.pushed.length ? state.pushed[state.pushed.length - 1] : state.currentTab ? state.tabs[state.currentTab] : undefined
-  }
-
-  /** Pushed screens that have a history entry of their own (a lone base screen has none). */
-  function historyDepth(): number {
-    return state.currentTab ? state.pushed.length : Math.max(0, state.pushed.length - 1)
   }
 
   function hasBelow(inst: ScreenInstance): boolean {
     const i = state.pushed.indexOf(inst)
     if (i < 0) return false
     return i > 0 || state.currentTab !== null
+  }
+
+  /** What the address bar holds while `inst` is on top: a tab shows its bare route. */
+  function entryUrl(inst: ScreenInstance): string {
+    return inst.route.tab !== undefined ? inst.route.path : inst.url
   }
 
   function show(inst: ScreenInstance | undefined) {
@@ -86,39 +127,146 @@ export function createScreenStack(deps: StackDeps) {
     runHooks(inst.hooks.load, { ...inst.query })
     inst.state = 'hidden'
     if (top() === inst) show(inst)
+    inst.markDrawn()
   }
 
-  async function instantiate(route: RouteRow, url: string) {
-    const component = markRaw(await deps.loadScreen(route))
-    return createInstance(route, url, parseUrl(url).query, component, deps.bus.scope())
+  /** The host that draws the screens says it is there; the launch then waits for the home tab to be drawn. */
+  function attachHost() {
+    hosted = true
+  }
+
+  /**
+   * `beforeReload` puts the screen's address in the history first, so that the reloaded app
+   * opens it. While the app reloads, this never settles.
+   */
+  async function loadView(route: RouteRow, generation: number, beforeReload?: () => void, userAsked = false): Promise<ScreenView> {
+    try {
+      const component = await deps.loadScreen(route)
+      if (component) return { component: markRaw(component), standIn: null, generation }
+      return { component: standIns.missing, standIn: 'missing', generation }
+    } catch (err) {
+      if (deps.recovery && (await deps.recovery.mayReload(userAsked))) {
+        beforeReload?.()
+        deps.recovery.reload()
+        return new Promise<never>(() => {})
+      }
+      console.warn(`screen ${route.path} did not load: ${String(err)}`)
+      return { component: standIns.failed, standIn: 'failed', generation }
+    }
+  }
+
+  async function instantiate(route: RouteRow, url: string, beforeReload?: () => void) {
+    const view = await loadView(route, 0, beforeReload)
+    const inst = createInstance(route, url, parseUrl(url).query, view, deps.bus.scope())
+    if (view.standIn === 'failed') inst.retry = retrier(inst)
+    return inst
+  }
+
+  /**
+   * A screen whose code did not arrive asks for it again (`userAsked`: the user tapped to try
+   * again); once there, it mounts afresh and gets its load and show.
+   */
+  function retrier(inst: ScreenInstance) {
+    let running: Promise<boolean> | null = null
+    return (userAsked = false) => {
+      if (inst.state === 'unloaded' || inst.view.value.standIn !== 'failed') return Promise.resolve(false)
+      running ??= loadView(inst.route, inst.view.value.generation + 1, undefined, userAsked)
+        .then((view) => {
+          if (view.standIn === 'failed' || inst.state === 'unloaded') return false
+          hide(inst)
+          inst.mounted = false
+          inst.loaded = false
+          inst.state = 'pending'
+          inst.view.value = view
+          return true
+        })
+        .finally(() => (running = null))
+      return running
+    }
+  }
+
+  function removeScreen(inst: ScreenInstance) {
+    state.pushed = state.pushed.filter((s) => s !== inst)
+    unload(inst)
+  }
+
+  /**
+   * Takes layers off the top down to `depth`: what lies over the screen is closed, screens are
+   * unloaded (with `showBetween`, each screen that comes to the top on the way shows).
+   * Returns how many history entries went.
+   */
+  function dropTo(depth: number, showBetween: boolean): number {
+    let count = 0
+    while (layers.length > depth) {
+      const layer = layers.pop()!
+      count++
+      if (layer.kind === 'overlay') {
+        if (!layer.open) continue
+        layer.open = false
+        try {
+          layer.close()
+        } catch (err) {
+          console.error('overlay failed to close', err)
+        }
+      } else if (layer.kind === 'screen') {
+        removeScreen(layer.inst)
+        if (showBetween) show(top())
+      }
+      // a pending layer just goes: its screen is dropped when it arrives
+    }
+    return count
+  }
+
+  /** Entries of overlays that closed by themselves, now on top: the browser goes back over them. */
+  function dropClosed(): number {
+    let count = 0
+    while (isClosedOverlay(layers[layers.length - 1])) {
+      layers.pop()
+      count++
+    }
+    return count
+  }
+
+  function pushInstance(inst: ScreenInstance) {
+    hide(top())
+    state.pushed = [...state.pushed, inst]
+    layers.push({ kind: 'screen', inst })
   }
 
   async function navigateTo(url: string, opts: { replaceHistory?: boolean } = {}): Promise<void> {
     const route = findRoute(parseUrl(url).path)
     if (!route) throw new NavigationError(`navigateTo:fail page "${url}" is not found`)
     if (route.tab !== undefined) throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
-    const inst = await instantiate(route, normalise(url))
-    hide(top())
-    state.pushed = [...state.pushed, inst]
-    if (opts.replaceHistory) deps.history?.replace(inst.url, historyDepth())
-    else deps.history?.push(inst.url, historyDepth())
+    const address = normalise(url)
+    const inst = await instantiate(route, address, () => {
+      if (!opts.replaceHistory) history?.push(address, layers.length + 1)
+    })
+    pushInstance(inst)
+    if (opts.replaceHistory) history?.replace(inst.url, layers.length)
+    else history?.push(inst.url, layers.length)
   }
 
-  /** A lone screen at the bottom, for an address opened directly. */
+  /** A lone screen at the bottom, with no tab below it (a native shell's entry). */
   async function openBase(url: string): Promise<void> {
     const route = findRoute(parseUrl(url).path)
     if (!route || route.tab !== undefined) return switchTab(route ? route.path : deps.routes.home)
     const inst = await instantiate(route, normalise(url))
-    closeAll()
+    const count = dropTo(0, false)
+    hide(top())
+    for (const left of state.pushed.slice().reverse()) unload(left)
     state.currentTab = null
     state.pushed = [inst]
-    deps.history?.replace(inst.url, 0)
+    if (count > 0) history?.back(count)
+    history?.replace(inst.url, 0)
   }
 
-  function closeAll() {
-    const closing = state.pushed.slice().reverse()
-    state.pushed = []
-    for (const inst of closing) unload(inst)
+  /** Makes `target` the current tab; pushed screens must be gone already. */
+  function enterTab(route: RouteRow, target: ScreenInstance) {
+    const previousTab = state.currentTab ? state.tabs[state.currentTab] : undefined
+    if (previousTab !== target) hide(previousTab)
+    if (!state.tabs[route.path]) state.tabs = { ...state.tabs, [route.path]: target }
+    state.currentTab = route.path
+    show(target)
   }
 
   /** `entry`: the address the app was opened at; a tab created by it loads with its query. */
@@ -128,56 +276,150 @@ export function createScreenStack(deps: StackDeps) {
     if (!route) throw new NavigationError(`switchTab:fail page "${url}" is not found`)
     if (route.tab === undefined) throw new NavigationError('switchTab:fail can not switch to no-tabBar page')
     if (state.currentTab === route.path && state.pushed.length === 0) return
-    const existing = state.tabs[route.path]
-    const target = existing ?? (await instantiate(route, entry ? normalise(url) : route.path))
-    const depth = historyDepth()
-    const previousTab = state.currentTab ? state.tabs[state.currentTab] : undefined
-    closeAll()
-    if (previousTab !== target) hide(previousTab)
-    if (!existing) state.tabs = { ...state.tabs, [route.path]: target }
-    state.currentTab = route.path
-    if (depth > 0 && deps.history) deps.history.back(depth, { url: route.path, depth: 0 })
-    else deps.history?.replace(route.path, 0)
-    show(target)
-  }
-
-  function popOne(): boolean {
-    if (historyDepth() === 0) return false
-    const leaving = state.pushed[state.pushed.length - 1]
-    state.pushed = state.pushed.slice(0, -1)
-    unload(leaving)
-    show(top())
-    return true
+    const target =
+      state.tabs[route.path] ??
+      (await instantiate(route, entry ? normalise(url) : route.path, () => {
+        // over pushed screens the app reloads where it is: going back first would not land in time
+        if (layers.length === 0) history?.replace(route.path, 0)
+      }))
+    const count = dropTo(0, false)
+    // a lone screen at the bottom goes too
+    for (const left of state.pushed.slice().reverse()) unload(left)
+    state.pushed = []
+    enterTab(route, target)
+    if (count > 0) history?.back(count)
+    history?.replace(route.path, 0)
   }
 
   function navigateBack(delta = 1): Promise<void> {
-    if (historyDepth() === 0) return Promise.reject(new NavigationError('navigateBack:fail cannot navigate back at first page'))
-    let popped = 0
-    while (popped < Math.max(1, delta) && popOne()) popped++
-    deps.history?.back(popped)
+    let at = -1
+    let found = 0
+    for (let i = layers.length - 1; i >= 0 && found < Math.max(1, delta); i--) {
+      if (layers[i].kind === 'screen') {
+        at = i
+        found++
+      }
+    }
+    if (at < 0) return Promise.reject(new NavigationError('navigateBack:fail cannot navigate back at first page'))
+    const count = dropTo(at, true) + dropClosed()
+    show(top())
+    history?.back(count)
     return Promise.resolve()
   }
 
-  /** The user moved in the browser history (back button, or a typed address). */
-  function onHistoryPop(depth: number | null, url: string) {
-    if (depth === null) {
-      void openAddress(url, true).catch((err) => console.warn(String(err)))
+  /** Something now lies over the screen: it gets a history entry, and the back button closes it. */
+  function overlay(close: () => void): OverlayHandle {
+    const layer: Layer = { kind: 'overlay', close, open: true }
+    layers.push(layer)
+    history?.push(null, layers.length, true)
+    return {
+      closed() {
+        if (!layer.open) return
+        layer.open = false
+        // under a screen pushed meanwhile, its entry is skipped once the user comes back to it
+        const count = dropClosed()
+        if (count > 0) history?.back(count)
+      },
+    }
+  }
+
+  /** The user moved in the browser history: back, forward, or a typed address. */
+  function onHistoryPop({ depth, url, overlay: overOverlay }: HistoryEntry) {
+    if (depth === null) return typedAddress(url)
+    if (depth > layers.length) return forward(depth, url, overOverlay)
+    dropTo(depth, true)
+    const closed = dropClosed()
+    if (closed > 0) {
+      history?.back(closed)
       return
     }
-    while (historyDepth() > depth && popOne()) {
-      /* pop down to the entry the user went back to */
-    }
+    // the entry below may still hold another address (a tab of the app's last run, before a reload)
+    const shown = top()
+    const last = layers[layers.length - 1]
+    if (shown && !overOverlay && last?.kind !== 'overlay' && url !== entryUrl(shown)) history?.replace(entryUrl(shown), layers.length)
   }
 
-  /** Opens an address the way the address bar asks for it. */
-  async function openAddress(url: string, replaceHistory = false): Promise<void> {
+  /** Forward to the entry of a screen popped before: it opens again. Anything else cannot come back. */
+  function forward(depth: number, url: string, overOverlay: boolean) {
+    const route = findRoute(parseUrl(url).path)
+    if (!overOverlay && depth === layers.length + 1 && route && route.tab === undefined) {
+      void navigateTo(url, { replaceHistory: true }).catch((err) => console.warn(String(err)))
+      return
+    }
+    history?.back(depth - layers.length)
+  }
+
+  /** An address typed into the address bar: a new entry above the current one. */
+  function typedAddress(url: string) {
+    const route = findRoute(parseUrl(url).path)
+    if (!route) {
+      history?.back(1)
+      return
+    }
+    if (route.tab !== undefined) {
+      // the typed entry goes with the pushed screens, or at once when the tab is already shown
+      layers.push({ kind: 'overlay', close: () => {}, open: false })
+      if (state.currentTab === route.path && state.pushed.length === 0) return history?.back(dropClosed())
+      void switchTab(url, true).catch((err) => console.warn(String(err)))
+      return
+    }
+    void navigateTo(url, { replaceHistory: true }).catch((err) => console.warn(String(err)))
+  }
+
+  /** The app opened at an address (or reloaded there): the home tab first, with its whole start-up, then that screen. */
+  async function launch(url: string): Promise<void> {
+    const route = findRoute(parseUrl(url).path)
+    const reloadedAt = history?.launchDepth() ?? null
+    const home = deps.routes.home
+    if (!route || route.tab !== undefined) {
+      if (reloadedAt) history?.back(reloadedAt)
+      if (!route || route.path === findRoute(home)?.path) return switchTab(route ? url : home, true)
+      await switchTab(home)
+      await drawnOf(state.tabs[findRoute(home)!.path])
+      return switchTab(url, true)
+    }
+    // the addressed screen's entry comes first, so that whatever opens meanwhile stands above it;
+    // after a reload the entry below is the one the user came from
+    const address = normalise(url)
+    const homeRoute = findRoute(home)
+    if (!homeRoute || homeRoute.tab === undefined) throw new NavigationError(`switchTab:fail page "${home}" is not found`)
+    if (reloadedAt) {
+      history?.back(reloadedAt - 1)
+      history?.replace(address, 1)
+    } else {
+      history?.replace(homeRoute.path, 0)
+      history?.push(address, 1)
+    }
+    const pending: Layer = { kind: 'pending' }
+    layers.push(pending)
+    const arriving = instantiate(route, address)
+    const homeTab = state.tabs[homeRoute.path] ?? (await instantiate(homeRoute, homeRoute.path))
+    enterTab(homeRoute, homeTab)
+    await drawnOf(homeTab)
+    const inst = await arriving
+    // the user went back meanwhile: the home tab stays
+    const at = layers.indexOf(pending)
+    if (at < 0) return inst.events.dispose()
+    // screens pushed meanwhile (a shared listing the home tab opened) stay above it
+    const below = layers.slice(0, at).filter((l) => l.kind === 'screen').length
+    if (below === state.pushed.length) hide(top())
+    state.pushed = [...state.pushed.slice(0, below), inst, ...state.pushed.slice(below)]
+    layers[at] = { kind: 'screen', inst }
+  }
+
+  function drawnOf(inst: ScreenInstance | undefined): Promise<void> {
+    return hosted && inst ? inst.drawn : Promise.resolve()
+  }
+
+  /** Opens an address the way the address bar asks for it; on an empty stack, as the app's launch. */
+  async function openAddress(url: string): Promise<void> {
+    if (!top() && layers.length === 0) return launch(url)
     const route = findRoute(parseUrl(url).path)
     if (route?.tab !== undefined) return switchTab(url, true)
-    if (!top()) return openBase(url)
-    return navigateTo(url, { replaceHistory })
+    return navigateTo(url)
   }
 
-  deps.history?.listen(onHistoryPop)
+  history?.listen(onHistoryPop)
 
   function setTitle(title: string, inst: ScreenInstance | undefined = top()) {
     if (inst) inst.title.value = title
@@ -194,11 +436,13 @@ export function createScreenStack(deps: StackDeps) {
     top,
     hasBelow,
     mounted,
+    attachHost,
     navigateTo,
     switchTab,
     navigateBack,
     openAddress,
     openBase,
+    overlay,
     setTitle,
     appVisibility,
   }

@@ -63,6 +63,8 @@ const cellNamed = (name: string) => {
   return cell
 }
 const located = () => wrapper.find('.chose-city__located')
+/** The located cell's icon: "location" is the filled pin, "aim" the locating one. */
+const pin = () => (located().find('.van-icon').classes().find((c) => c.startsWith('van-icon-')) ?? '').replace('van-icon-', '')
 const letters = () => wrapper.findAll('.chose-city__letter').map((h) => h.text())
 const historyNames = () => wrapper.findAll('[data-section="record"] .van-cell').map((c) => c.text())
 const stored = (key: string) => platform.storage.get(key)
@@ -108,12 +110,50 @@ describe('showing the picker', () => {
     expect(stored('myCityObj')).toBe('')
   })
 
-  it('failed location: toast 获取位置失败 and the default city', async () => {
+  it('locates: the filled pin beside the located city', async () => {
+    await open()
+    expect(pin()).toBe('location')
+  })
+
+  it('failed location: toast 获取位置失败, the default city, and the cell says the position failed, without the pin', async () => {
     position = null
     await open()
     expect(toasts()).toEqual(['获取位置失败'])
     expect(globalData.latAndLon).toMatchObject({ id: 20, name: '杭州市' })
+    expect(located().text()).toBe('获取位置失败')
+    expect(pin()).toBe('aim')
+    expect(stored('nowCityObj')).toMatchObject({ name: '杭州' })
+  })
+
+  it('after a failed location, a tap on the cell asks the position again instead of choosing the default city', async () => {
+    position = null
+    await open()
+    fb.toasts.length = 0
+    await located().trigger('click')
+    await flushPromises()
+    expect(getLocation).toHaveBeenLastCalledWith({ geocode: true })
+    expect(toasts()).toEqual(['获取用户定位失败，请手动选择当前城市'])
+    expect(located().text()).toBe('获取位置失败')
+    expect(wrapper.emitted('selectCity')).toBeUndefined()
+
+    getLocation.mockResolvedValue({ latitude: 31.23, longitude: 121.47, city: '上海市', citycode: 310100 })
+    await located().trigger('click')
+    await flushPromises()
+    expect(located().text()).toBe('上海')
+    expect(pin()).toBe('location')
+    expect(wrapper.emitted('selectCity')).toBeUndefined()
+    await located().trigger('click')
+    expect(selected()).toEqual(['上海'])
+  })
+
+  it('a position where the server has no city: the default city, without the pin', async () => {
+    server.answers['/api/city/location'] = { code: 1, msg: '', data: null }
+    await open()
+    expect(toasts()).toEqual(['已为你选择默认城市'])
     expect(located().text()).toBe('杭州')
+    expect(pin()).toBe('aim')
+    await located().trigger('click')
+    expect(selected()).toEqual(['杭州'])
   })
 
   it('a refused city list: its msg, and the lists from the list already held', async () => {

@@ -7,6 +7,7 @@ import { navTo, routeUrl } from '@/core/nav/nav'
 import { INVITATION_KEY } from '@/core/app/shareIntake'
 import { stored } from '@/core/session/stored'
 import { getToken, getUserInfo } from '@/core/session/store'
+import { textOf } from '@/core/format/fields'
 
 // What the home tab takes from its entry address, and the card it answers the share menu with.
 
@@ -35,10 +36,11 @@ export const SHARE_TITLE = '禾砚房源，邀您进入!'
 /** The home tab's share card: the logged-in user's invitation code rides along. */
 export function homeShareCard(): ShareCard {
   const info = getToken() ? getUserInfo() : ''
-  const code = info && info.invitation_code !== undefined && info.invitation_code !== null ? String(info.invitation_code) : ''
+  // a code that is not a text is none; the route builder never throws on a broken text
+  const code = info ? textOf(info.invitation_code) : ''
   return {
     title: SHARE_TITLE,
-    path: '/pages/home/home?invitation=' + encodeURIComponent(code),
+    path: routeUrl('/pages/home/home', { invitation: code }),
     imageUrl: fileUrl('/images/bg.png'),
   }
 }

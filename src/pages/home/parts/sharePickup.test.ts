@@ -50,11 +50,13 @@ describe('share pickup', () => {
     ['a foreign route', '/pages/user/pay?order=1'],
     ['a bad id', '/pages/subordinate/length?id=abc'],
   ])('%s is taken and dropped without opening anything', async (_, tail) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     platform.storage.set('housing-share', tail)
     await pickUpShare()
     expect(platform.storage.get('housing-share')).toBe('')
     expect(written).toEqual([SHARE_TAKEN])
     expect(navigateTo).not.toHaveBeenCalled()
+    expect(warn.mock.calls).toEqual([['share path dropped', tail]])
   })
 
   it('an empty tail is ignored: nothing removed, written or opened', async () => {

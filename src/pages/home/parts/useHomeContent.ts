@@ -5,6 +5,7 @@ import { toastReply } from '@/core/feedback/messages'
 import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
 import { indexApi, type BannerRow as BannerItem, type NoticeRow } from '@/api/index'
 import type { Reply } from '@/core/http/types'
+import { pathOf, recordOf, textOf } from '@/core/format/fields'
 
 // What the home tab shows from the server: banners, notices, the sublet strip and the paged
 // recommendations. Every call reads the current city when it is sent.
@@ -14,6 +15,16 @@ export type { BannerRow as BannerItem, NoticeRow } from '@/api/index'
 export const RECOMMEND_END = '好房推荐已加载完毕'
 
 const rowsOf = <T>(reply: Reply): T[] | null => (Array.isArray(reply?.data) ? (reply.data as T[]) : null)
+
+/** The records of a list reply, each read by `read`; null when the reply holds no list. */
+function readRows<T>(reply: Reply | null, read: (row: Record<string, unknown>) => T): T[] | null {
+  const rows = reply && rowsOf<unknown>(reply)
+  return rows && rows.map(recordOf).filter((row) => row !== undefined).map(read)
+}
+
+// a picture or a line that is not a text counts as absent: no picture, an empty line
+const banner = (row: Record<string, unknown>): BannerItem => ({ ...row, image: pathOf(row.image), link: textOf(row.link) })
+const notice = (row: Record<string, unknown>): NoticeRow => ({ ...row, content: textOf(row.content) })
 
 /** Each kind of call applies only its latest reply: a city change must not show the old city's rows. */
 function latestOnly() {
@@ -34,12 +45,13 @@ export function useHomeContent() {
 
   const houseData = usePagedList<ListingCard>(
     (page, limit) => indexApi.recommend({ city_id: globalData.latAndLon.id, page, limit }),
-    { limit: 10, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows as ListingRow[]) },
+    // an entry that is not a record has nothing to draw
+    { limit: 10, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows.filter((row) => recordOf(row) !== undefined) as ListingRow[]) },
   )
 
   async function getBanner(site: 1 | 2) {
     const reply = await latest('banner' + site, () => indexApi.banners({ city_id: globalData.latAndLon.id, site }))
-    const rows = reply && rowsOf<BannerItem>(reply)
+    const rows = readRows(reply, banner)
     if (!rows) return
     ;(site === 1 ? bannerData : advertisingData).value = rows
   }
@@ -51,8 +63,8 @@ export function useHomeContent() {
       toastReply(reply)
       return
     }
-    const rows = rowsOf<ListingRow>(reply)
-    if (rows) HousingData.value = rows.filter((r) => r && typeof r === 'object').map(subletCard)
+    const rows = readRows(reply, (row) => subletCard(row as ListingRow))
+    if (rows) HousingData.value = rows
   }
 
   /** Page 1 again, replacing the rows; otherwise the next page. */
@@ -62,7 +74,7 @@ export function useHomeContent() {
 
   async function getNotificationMsg() {
     const reply = await latest('notice', () => indexApi.notices())
-    const rows = reply && rowsOf<NoticeRow>(reply)
+    const rows = readRows(reply, notice)
     if (rows) noticeData.value = rows
   }
 

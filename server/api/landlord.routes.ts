@@ -1,0 +1,42 @@
+import { MOBILE } from '../accounts'
+import { withUser } from '../auth'
+import { fail, ok } from '../envelope'
+import { knownPicture } from '../pictures'
+import { PLOTS } from '../seed/listings'
+import type { LandlordCalls } from '../../src/api/landlord'
+import { family, type Route } from './route'
+
+const { get } = family<LandlordCalls>()
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+const MAX_NAME = 20
+
+// /api/landlord/*: landlord profiles.
+const routes: Route[] = [
+  get('/api/landlord/index', ({ query, state }) => {
+    const landlord = state.landlords.find((l) => String(l.id) === text(query.landlord_id))
+    return landlord ? ok({ ...landlord, collect: 0 }) : fail('房东不存在')
+  }),
+
+  // only the landlord's own profile, placed in a community of the city given
+  get(
+    '/api/landlord/editInfo',
+    withUser(async ({ query, state, uploads }, user) => {
+      const landlord = state.landlords.find((l) => l.id === user.landlord_id)
+      if (!landlord || String(landlord.id) !== text(query.landlord_id)) return fail('无权修改该房东信息')
+      const city = state.cities.list.find((c) => String(c.id) === text(query.city_id))
+      if (!city) return fail('请选择所在城市')
+      const plot = PLOTS.find((p) => String(p.id) === text(query.plot_id) && p.city_id === city.id)
+      if (!plot) return fail('请选择小区')
+      const call_name = text(query.call_name)
+      if (call_name === '' || [...call_name].length > MAX_NAME) return fail('请输入房东称呼')
+      const phone = text(query.phone)
+      if (!MOBILE.test(phone)) return fail('请输入正确的电话号码')
+      const head_image = text(query.head_image)
+      if (!(await knownPicture(uploads, head_image, landlord.head_image))) return fail('头像不存在,请重新上传')
+      Object.assign(landlord, { city_id: city.id, plot_id: plot.id, call_name, phone, head_image })
+      return ok(null, '修改成功')
+    }),
+  ),
+]
+export default routes

@@ -1,0 +1,40 @@
+import { randomInt } from 'node:crypto'
+import type { DemoState } from './state'
+
+// The SMS codes the demo "sends": printed on the server's console instead, and accepted once.
+export const CODE_LIFETIME_MS = 5 * 60 * 1000
+export const MAX_ATTEMPTS = 5
+
+const keyOf = (mobile: string, event: string) => `${mobile}|${event}`
+
+/** A new code for the number and purpose; it replaces any code sent before for the same. */
+export function issueCode(state: DemoState, mobile: string, event: string, now = Date.now()): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  state.smsCodes[keyOf(mobile, event)] = { code, expires: now + CODE_LIFETIME_MS, attempts: 0 }
+  console.log(`demo SMS to ${mobile} (${event}): ${code}`)
+  return code
+}
+
+export type CodeCheck = 'ok' | 'missing' | 'wrong'
+
+/** Takes the code when it is right; a wrong one counts, and too many end it. */
+export function takeCode(state: DemoState, mobile: string, event: string, given: string, now = Date.now()): CodeCheck {
+  const key = keyOf(mobile, event)
+  const sent = Object.hasOwn(state.smsCodes, key) ? state.smsCodes[key] : undefined
+  if (!sent || sent.expires < now) {
+    delete state.smsCodes[key]
+    return 'missing'
+  }
+  if (given === '' || sent.code !== given) {
+    sent.attempts += 1
+    if (sent.attempts >= MAX_ATTEMPTS) delete state.smsCodes[key]
+    return 'wrong'
+  }
+  delete state.smsCodes[key]
+  return 'ok'
+}
+
+export const CODE_REFUSAL: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  missing: '验证码已失效,请重新获取',
+  wrong: '验证码不正确',
+}

@@ -1,0 +1,62 @@
+import type { Call } from './contract'
+import { family } from './contract'
+import type { LabelItem, NumText } from './rows'
+
+// /api/landlord/*: landlord profiles as tenants see them, and the landlord's own edits.
+
+/** One label entry of a landlord; screens show its first item. */
+export interface LandlordLabelGroup {
+  label?: LabelItem[] | null
+  [key: string]: unknown
+}
+
+/** A landlord profile. Its `id` is the `landlord_id` of the landlord's own account. */
+export interface LandlordInfo {
+  id?: NumText
+  /** 2 a company */
+  type?: NumText
+  company_name?: string
+  /** comma-separated: 1 landlord, any other code second landlord */
+  identity_list?: string
+  label?: LandlordLabelGroup[] | null
+  total_score?: NumText
+  make_score?: NumText
+  sign_score?: NumText
+  serve_age?: NumText
+  serve_number?: NumText
+  take_number?: NumText
+  sign_number?: NumText
+  head_image?: string
+  member_icon?: string
+  call_name?: string
+  Information?: string
+  phone?: string
+  city_id?: NumText
+  plot_id?: NumText
+  /** the viewer's favourite flag */
+  collect?: NumText
+  [key: string]: unknown
+}
+
+/** The landlord's own profile write; every field travels in the query. */
+export interface LandlordEditFields {
+  landlord_id: NumText
+  city_id: NumText
+  plot_id: NumText
+  call_name: string
+  phone: string
+  /** server path of the picture */
+  head_image: string
+}
+
+export interface LandlordCalls {
+  '/api/landlord/index': Call<{ landlord_id: NumText }, LandlordInfo>
+  '/api/landlord/editInfo': Call<LandlordEditFields, null>
+}
+
+const call = family<LandlordCalls>()
+
+export const landlordApi = {
+  index: (landlord_id: NumText) => call('/api/landlord/index', 'GET', { landlord_id }),
+  editInfo: (fields: LandlordEditFields) => call('/api/landlord/editInfo', 'GET', fields),
+}

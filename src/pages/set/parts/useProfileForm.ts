@@ -1,0 +1,167 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { cityApi, type CityList, type ServerCity } from '@/api/city'
+import { housingApplyApi, type PlotOption } from '@/api/housing_apply'
+import { landlordApi, type LandlordInfo } from '@/api/landlord'
+import { userApi } from '@/api/user'
+import { platform } from '@/platform'
+import { useBusy } from '@/composables/useBusy'
+import { useDelayedBack } from '@/composables/useDelayedBack'
+import { toastReply } from '@/core/feedback/messages'
+import { msg_ } from '@/core/feedback/msg'
+import { succeeded } from '@/core/http/replies'
+import type { UserInfo } from '@/core/http/types'
+import { uploadChecked } from '@/core/http/uploadChecked'
+import { chooseImage } from '@/core/input/pickers'
+import { getMode } from '@/core/session/store'
+import { birthdayText, communityOf, findServerCity, inUserMode, landlordPlace, PICTURE_LIMIT_KB, profileProblem } from '@/domains/account'
+
+// The profile form: loaded one call after another, saved as picture, profile, head picture,
+// landlord profile. The stored user record is not written here.
+
+const SAVING = '提交中'
+const LEAVE_DELAY = 1500
+
+const isRecord = <T>(v: unknown): v is T => v !== null && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function useProfileForm() {
+  const user = ref<UserInfo | null>(null)
+  const profile = reactive({ nickname: '', birthday: '', picked: '' })
+  const landlord = ref<LandlordInfo | null>(null)
+  const head = reactive({ call_name: '', phone: '', picked: '' })
+  const cityList = shallowRef<CityList['list']>([])
+  const city = ref<ServerCity | null>(null)
+  const cityPicked = ref(false)
+  const community = ref<PlotOption[]>([])
+  const communityIndex = ref<number | null>(null)
+  const mode = ref(getMode())
+  const busy = useBusy()
+  const back = useDelayedBack()
+
+  /** The landlord part is asked for by a landlord in landlord mode, and only once their profile is here. */
+  const landlordShown = computed(() => landlord.value !== null && !inUserMode(mode.value))
+  const landlordApplies = () => Boolean(user.value?.landlord_id) && landlordShown.value
+
+  async function loadCommunities() {
+    const asked = city.value
+    if (!asked) {
+      community.value = []
+      communityIndex.value = null
+      return
+    }
+    const reply = await housingApplyApi.plot(asked.id)
+    // the user may have picked another city meanwhile
+    if (city.value !== asked) return
+    const rows = Array.isArray(reply.data) ? reply.data.filter((p): p is PlotOption => isRecord<PlotOption>(p) && p.id !== undefined) : []
+    community.value = rows
+    communityIndex.value = communityOf(rows, landlord.value?.plot_id)
+  }
+
+  async function load() {
+    const reply = await userApi.index()
+    if (!isRecord<UserInfo>(reply.data)) return
+    const info = { ...reply.data }
+    user.value = info
+    profile.nickname = text(info.nickname)
+    profile.birthday = birthdayText(info.birthday)
+
+    const cities = await cityApi.city()
+    cityList.value = isRecord<CityList>(cities.data) && Array.isArray(cities.data.list) ? cities.data.list : []
+
+    if (!info.landlord_id) return
+    const own = await landlordApi.index(info.landlord_id as string | number)
+    if (!isRecord<LandlordInfo>(own.data)) return
+    landlord.value = { ...own.data }
+    head.call_name = text(own.data.call_name)
+    head.phone = text(own.data.phone)
+    city.value = findServerCity(cityList.value, own.data.city_id)
+    await loadCommunities()
+  }
+
+  // a cancelled or refused pick leaves no new picture: the stored one shows again
+  async function pick(target: 'avatar' | 'head') {
+    const paths = await chooseImage(1, ['album', 'camera'], PICTURE_LIMIT_KB)
+    const path = Array.isArray(paths) ? (paths[0] ?? '') : ''
+    if (target === 'avatar') profile.picked = path
+    else head.picked = path
+  }
+
+  function chooseCity(next: ServerCity) {
+    city.value = { ...next }
+    cityPicked.value = true
+    communityIndex.value = null
+    void loadCommunities()
+  }
+
+  function chooseCommunity(index: number) {
+    if (index >= 0 && index < community.value.length) communityIndex.value = index
+  }
+
+  const hideLoading = () => platform.feedback.hideLoading().catch(() => undefined)
+
+  function submit() {
+    return busy.run(async (leave) => {
+      const info = user.value
+      if (!info) return
+      const withLandlord = landlordApplies()
+      const own = landlord.value
+      const problem = profileProblem(
+        { picked: profile.picked, avatar: info.avatar, nickname: profile.nickname, birthday: profile.birthday },
+        withLandlord && own ? { picked: head.picked, head_image: own.head_image, call_name: head.call_name, phone: head.phone } : null,
+      )
+      if (problem) return msg_(problem)
+      const place = withLandlord && own
+        ? landlordPlace({ city: city.value, cityPicked: cityPicked.value, community: community.value, communityIndex: communityIndex.value, stored: own })
+        : null
+      if (place && 'problem' in place) return msg_(place.problem)
+
+      await platform.feedback.showLoading(SAVING)
+      const avatar = profile.picked ? await uploadChecked(profile.picked) : text(info.avatar)
+      if (avatar === null) return
+      const saved = await userApi.editUserInfo({ nickname: profile.nickname, avatar, birthday: profile.birthday })
+      if (!succeeded(saved)) return void (await hideLoading())
+      if (!place || !own) {
+        await hideLoading()
+        toastReply(saved)
+        leave()
+        return back.after(LEAVE_DELAY)
+      }
+
+      const head_image = head.picked ? await uploadChecked(head.picked) : text(own.head_image)
+      if (head_image === null) return
+      const edited = await landlordApi.editInfo({
+        landlord_id: own.id ?? '',
+        city_id: place.city_id,
+        plot_id: place.plot_id,
+        call_name: head.call_name,
+        phone: head.phone,
+        head_image,
+      })
+      await hideLoading()
+      if (!succeeded(edited)) return
+      toastReply(edited)
+      leave()
+      back.after(LEAVE_DELAY)
+    })
+  }
+
+  return {
+    user,
+    profile,
+    landlord,
+    head,
+    cityList,
+    city,
+    community,
+    communityIndex,
+    mode,
+    landlordShown,
+    saving: busy.active,
+    load,
+    pick,
+    chooseCity,
+    chooseCommunity,
+    submit,
+    readMode: () => (mode.value = getMode()),
+  }
+}
