@@ -12,7 +12,8 @@ declare module 'vitest' {
   }
 }
 
-const OUT_DIR = 'dist-e2e'
+// E2E_OUT_DIR lets runs side by side keep builds of their own
+const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e'
 // The build has the server's port baked in, so a reused build must be served on that same port.
 const PORT_FILE = '.server-port'
 

@@ -94,11 +94,15 @@ export function createScreenStack(deps: StackDeps) {
     return inst.route.tab !== undefined ? inst.route.path : inst.url
   }
 
+  const shownBefore = new WeakSet<ScreenInstance>()
+
   function show(inst: ScreenInstance | undefined) {
     if (!inst || !inst.mounted || inst.state === 'shown' || inst.state === 'unloaded' || !visible()) return
     inst.state = 'shown'
     void nextTick(() => {
-      if (inst.el) inst.el.scrollTop = inst.scrollTop
+      // a screen shown for the first time has nothing to restore: skip the forced layout
+      if (inst.el && shownBefore.has(inst)) inst.el.scrollTop = inst.scrollTop
+      shownBefore.add(inst)
     })
     runHooks(inst.hooks.show)
   }
