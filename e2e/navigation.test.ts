@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { journeySuite, openApp, shot } from './browser'
+import { waitForStarted } from '../scripts/lib/chromium'
 
 const baseUrl = inject('baseUrl')
 const suite = journeySuite(baseUrl)
@@ -143,6 +144,8 @@ describe('share token on the clipboard', () => {
   it('switches to the home tab and stores the route and the inviter', async () => {
     await withPhone(async (page) => {
       await openApp(page, baseUrl, '/pages/user/user')
+      await waitForStarted(page)
+      await page.locator(active('/pages/user/user')).waitFor()
       await page.evaluate((text) => navigator.clipboard.writeText(`我在禾砚生活发现一套好房 ${text}`), token)
       // the app comes back to the front
       await page.evaluate(() => {
@@ -162,6 +165,8 @@ describe('share token on the clipboard', () => {
       await openApp(page, baseUrl, '/pages/user/user')
       await page.evaluate((text) => navigator.clipboard.writeText(text), token)
       await page.reload()
+      // the home tab stands first under the addressed tab; the intake at launch switches back to it
+      await waitForStarted(page)
       await page.locator(active('/pages/home/home')).waitFor()
       expect(await page.evaluate(() => localStorage.getItem('invitation'))).toBe(JSON.stringify('HY9ZZZ'))
     })

@@ -32,4 +32,8 @@ void platform.screens
     console.warn(String(err))
     return platform.screens.switchTab(ENTRY_ROUTE)
   })
-  .finally(() => platform.app.start())
+  .finally(() => {
+    platform.app.start()
+    // the addressed screen is open and the app's launch has run
+    performance.mark('app:started')
+  })

@@ -26,6 +26,13 @@ export const PHONE: BrowserContextOptions = {
 /** Set by the app once the entry screen has been drawn and the launch screen removed. */
 export const FIRST_SCREEN_MARK = 'app:first-screen'
 
+export const STARTED_MARK = 'app:started'
+
+/** The addressed screen stands open above the home tab and the app's launch has run. */
+export async function waitForStarted(page: Page, timeout = 30000): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, STARTED_MARK, { timeout, polling: 50 })
+}
+
 export async function waitForFirstScreen(page: Page, timeout = 30000): Promise<void> {
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK, {
     timeout,
