@@ -2,6 +2,10 @@ import { accountImages } from './accountImages'
 import { barIcons, closeIcon, currentTabMark, discIcon, qrBackground, qrCode, shareCard, shortcut } from './homeImages'
 import { Canvas, hsl, type RGBA } from './png'
 import { profileImages } from './profileImages'
+import { collectImages } from './collectImages'
+import { inviteImages } from './inviteImages'
+import { mineImages } from './mineImages'
+import { memberImages } from './memberImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -176,6 +180,10 @@ const fixed: Record<string, Draw> = {
   '/images/bg.png': shareCard,
   ...accountImages,
   ...profileImages,
+  ...collectImages,
+  ...inviteImages,
+  ...mineImages,
+  ...memberImages,
 }
 
 export const LISTING_PHOTOS = 24

@@ -1,8 +1,11 @@
 import city from './city.routes'
+import collect from './collect.routes'
 import common from './common.routes'
+import coupon from './coupon.routes'
 import housingApply from './housing_apply.routes'
 import index from './index.routes'
 import landlord from './landlord.routes'
+import member from './member.routes'
 import os from './os.routes'
 import type { Route } from './route'
 import score from './score.routes'
@@ -11,4 +14,4 @@ import user from './user.routes'
 
 // One module per API family (/api/<family>/...); a new family is a new
 // <family>.routes.ts listed here.
-export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housingApply]
+export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housingApply, ...member, ...collect, ...coupon]

@@ -3,6 +3,8 @@ import { fail, ok } from '../envelope'
 import type { DemoState } from '../state'
 import type { SignRun } from '../seed/score'
 import type { ScoreCalls } from '../../src/api/score'
+import { changePoints } from './points'
+import { slicePage } from './paging'
 import { family, type Route } from './route'
 
 const { get } = family<ScoreCalls>()
@@ -39,8 +41,26 @@ const routes: Route[] = [
     const points = state.score.days[run.streak % WEEK].score
     run.streak += 1
     run.signedToday = true
-    user.score += points
+    changePoints(state, user, points, '签到奖励')
     return ok(null, `签到成功,获得${points}积分`)
   })),
+
+  get('/api/score/taskList', withUser(({ state }, user) => {
+    const done = state.tasks.done[user.id] ?? []
+    return ok(state.tasks.tasks.map((task) => ({ ...task, usertask: done.find((d) => d.task_id === task.id) ?? null })))
+  })),
+
+  get('/api/score/receive', withUser(({ state, query }, user) => {
+    const task = state.tasks.tasks.find((t) => String(t.id) === query.task_id)
+    if (!task) return fail('任务不存在')
+    const record = (state.tasks.done[user.id] ?? []).find((d) => d.task_id === task.id)
+    if (!record) return fail('任务未完成')
+    if (record.is_use) return fail('奖励已领取')
+    record.is_use = 1
+    changePoints(state, user, task.score, task.name)
+    return ok(null, `领取成功,获得${task.score}积分`)
+  })),
+
+  get('/api/score/detail', withUser(({ state, query }, user) => ok(slicePage(state.coupons.log[user.id] ?? [], query)))),
 ]
 export default routes

@@ -3,6 +3,8 @@ import { ok } from '../envelope'
 import type { UserCalls } from '../../src/api/user'
 import { family, type Route } from './route'
 import { accessRoutes } from './userAccess'
+import { inviteRoutes } from './userInvite'
+import { messageRoutes } from './userMessages'
 import { profileRoutes } from './userProfile'
 
 const { get } = family<UserCalls>()
@@ -13,5 +15,7 @@ const routes: Route[] = [
   get('/api/user/noMsg', withUser(({ state }, user) => ok(state.unreadNotices[user.id] ?? 0))),
   ...accessRoutes,
   ...profileRoutes,
+  ...inviteRoutes,
+  ...messageRoutes,
 ]
 export default routes

@@ -1,11 +1,18 @@
 import { ACCOUNTS, SMS_CODES } from './accounts'
 import { AUTHENTICATIONS } from './authentications'
 import { CITIES } from './cities'
+import { BROWSES, LANDLORD_FAVOURITES } from './collect'
+import { FANS } from './fans'
 import { FAVOURITES } from './favourites'
 import { BANNERS, NOTICES, UNREAD_NOTICES } from './home'
 import { LANDLORDS } from './landlords'
 import { LISTINGS } from './listings'
+import { MEMBER_PROGRESS } from './memberProgress'
+import { NOTICES_BY_TYPE } from './messages'
 import { SCORE } from './score'
+import { MEMBER } from './member'
+import { TASK_STATE } from './tasks'
+import { COUPONS } from './coupons'
 import { SITE } from './site'
 import { SESSIONS, USERS } from './users'
 
@@ -18,8 +25,14 @@ export function createSeed() {
     sessions: SESSIONS,
     cities: CITIES,
     score: SCORE,
+    member: MEMBER,
+    tasks: TASK_STATE,
+    coupons: COUPONS,
     listings: LISTINGS,
     favourites: FAVOURITES,
+    fans: FANS,
+    browses: BROWSES,
+    landlordFavourites: LANDLORD_FAVOURITES,
     banners: BANNERS,
     notices: NOTICES,
     unreadNotices: UNREAD_NOTICES,
@@ -28,5 +41,7 @@ export function createSeed() {
     site: SITE,
     landlords: LANDLORDS,
     authentications: AUTHENTICATIONS,
+    messages: NOTICES_BY_TYPE,
+    memberProgress: MEMBER_PROGRESS,
   })
 }

@@ -42,6 +42,50 @@ export interface AuthenticationFields {
   identity_card_verso: string
 }
 
+/** One notice; `inform_type` 1 to 10 decides the screen it opens. */
+export interface NoticeRow {
+  /** seconds */
+  createtime?: number | string
+  title?: string
+  content?: string
+  inform_type?: number | string
+  relation_id?: number | string
+  is_read?: number | string | boolean
+  [key: string]: unknown
+}
+
+/** A page of one kind of notice, with the count of every kind. */
+export interface NoticePage {
+  see_count?: number | string
+  award_count?: number | string
+  sys_count?: number | string
+  list?: NoticeRow[]
+}
+
+/** 1 viewings, 2 rewards, 3 system */
+export type NoticeType = 1 | 2 | 3
+
+/** One user who registered with the caller's code (level 1) or with a level-1 fan's (level 2). */
+export interface FanRow {
+  /** server path; may be empty */
+  avatar?: string
+  nickname?: string
+  mobile?: string
+  /** seconds */
+  jointime?: number | string
+  [key: string]: unknown
+}
+
+export interface FansFields {
+  /** a name or mobile number; empty for every fan */
+  search: string
+  /** by registration time */
+  sort: 'desc' | 'asc'
+  level: 1 | 2
+  page: number
+  limit: number
+}
+
 // /api/user/*: the account of the caller (code 401 when the token is not good).
 export interface UserCalls {
   '/api/user/index': Call<NoFields, UserInfo>
@@ -63,6 +107,10 @@ export interface UserCalls {
   '/api/user/authentication': Call<AuthenticationFields, null>
   /** code 1: the account is gone */
   '/api/user/cancel': Call<NoFields, null>
+  '/api/user/msgInform': Call<{ type: NoticeType; page: number; limit: number }, NoticePage>
+  /** the invitation rules (HTML) */
+  '/api/user/invitation': Call<NoFields, { content?: string }>
+  '/api/user/fans': Call<FansFields, { list?: FanRow[] }>
 }
 
 const call = family<UserCalls>()
@@ -80,4 +128,7 @@ export const userApi = {
   method: () => call('/api/user/method', 'GET'),
   authentication: (fields: AuthenticationFields) => call('/api/user/authentication', 'GET', fields),
   cancel: () => call('/api/user/cancel', 'GET'),
+  msgInform: (fields: UserCalls['/api/user/msgInform']['fields']) => call('/api/user/msgInform', 'GET', fields),
+  invitation: () => call('/api/user/invitation', 'GET'),
+  fans: (fields: FansFields) => call('/api/user/fans', 'GET', fields),
 }

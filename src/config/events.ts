@@ -17,6 +17,12 @@ export const EVENTS = {
   landlordModeChange: 'landlord-mode-change',
   applyEntrustSuccess: 'apply-entrust-success',
   landlordsEntrustSuccess: 'landlords-entrust-success',
+  /** The tab shell shows a tab (payload its title). */
+  tabShow: 'tab-show',
+  /** The tab shell reached its bottom (payload the current title). */
+  tabReachBottom: 'tab-ReachBottom',
+  /** Asks the tab shell to switch to a title. */
+  tabBarChange: 'tab-bar-change',
 } as const
 
 declare module '@/platform/events' {
@@ -27,6 +33,9 @@ declare module '@/platform/events' {
     'landlord-mode-change': true
     'apply-entrust-success': unknown
     'landlords-entrust-success': unknown
+    'tab-show': string
+    'tab-ReachBottom': string
+    'tab-bar-change': string
     // upload progress, in percent
     identity_card_front_load: number
     identity_card_verso_load: number

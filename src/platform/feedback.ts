@@ -27,7 +27,14 @@ export interface Feedback {
   actionSheet(items: string[]): Promise<number | null>
 }
 
-const vant = () => import('./vant-feedback')
+// one promise for every caller, so two toasts in a row show in the order they were asked
+let vantModule: Promise<typeof import('./vant-feedback')> | undefined
+const vant = () =>
+  (vantModule ??= import('./vant-feedback').catch((err: unknown) => {
+    // a chunk that failed to arrive (offline) is asked again next time
+    vantModule = undefined
+    throw err
+  }))
 const DEFAULT_DURATION = 1500
 let pendingModal: ((answer: boolean) => void) | undefined
 

@@ -11,9 +11,11 @@ import { createWebNetwork, type Network } from './network'
 import { createPageScrollTo, type PageScrollTo } from './pageScroll'
 import { createShareMenu, type ShareMenu } from './share'
 import { createWebDownloads, type Downloads } from './download'
+import { createWebPayment, type Payment } from './payment'
 import { createWebStorage, type Storage } from './storage'
 import { systemInfo, type SystemInfo } from './system'
 import { createWebVibration, type Vibration } from './vibration'
+import { createWebWechatShare, type WechatShare } from './wechatShare'
 import { createAppScreenStack, type AppScreens, type ScreenStack } from './screen'
 import { createWebHistory } from './screen/web-history'
 import { setOverlayOpener } from './overlays'
@@ -34,7 +36,11 @@ export interface Platform {
   vibration: Vibration
   share: ShareMenu
   downloads: Downloads
+  /** WeChat Pay */
+  payment: Payment
   location: LocationService
+  /** a text shared into a WeChat chat */
+  wechatShare: WechatShare
 }
 
 /** What the app hands the platform at start-up: its screens and its geocoder. */
@@ -76,6 +82,8 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   location: () => createWebLocation({ geocoder: (lng, lat) => wiring?.geocoder?.(lng, lat) ?? Promise.resolve(null) }),
   share: () => createShareMenu(() => platform.screens),
   downloads: () => createWebDownloads(),
+  payment: () => createWebPayment(),
+  wechatShare: () => createWebWechatShare(),
 }
 
 const made: Partial<Platform> = {}
@@ -101,4 +109,6 @@ export function resetPlatform(): void {
 }
 
 export type { ScreenStack }
+export type { PaymentRequest, PaymentResult } from './payment'
+export type { WechatShare, WechatTextShare } from './wechatShare'
 export type { AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }

@@ -43,8 +43,9 @@ export function showActionSheet(items: string[], cancelText = '取消'): OpenAct
           teleport: 'body',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
+          // a tap on an item closes the sheet before Vant tells which item: let the choice come first
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
         }),
     })

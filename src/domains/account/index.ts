@@ -23,3 +23,8 @@ export {
   flipLabel, handedPhone, passwordRefusal, passwordSubmitAble, passwordTitle, passwordVisibility,
   type PasswordForm, type PasswordFormType, type PasswordVisibility,
 } from './passwordForm'
+export {
+  MEDALS, MENU_ROWS, MESSAGES_ROW, PERKS, POINTS_BUTTONS, POINTS_CARDS, visibleBlocks, visibleRows, vipProgress,
+  type MenuRow, type MineBlocks, type MineFlags, type Tile, type VipProgress,
+} from './mineTab'
+export { NOTICE_TABS, noticeRoute, type NoticeTab } from './notices'

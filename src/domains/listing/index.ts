@@ -3,3 +3,5 @@
 export { subletCard, type SubletCard } from './cards'
 export { DEFAULT_AVATAR, ruleComment, ruleHomeList } from './normalise'
 export type * from './records'
+export { housingCountText, ruleCollectedLandlord, rowId, type CollectedLandlord } from './collected'
+export { REMOVE_QUESTION, useRemovableList, type RemovableList, type RemovableOptions } from './removableList'

@@ -1,0 +1,35 @@
+// What the invite and endorsement screens read on load: the user's own record (for the code,
+// kept on the screen only) and the invitation rules; and the share of the invitation text.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { userApi } from '@/api/user'
+import { head_ } from '@/core/http/head'
+import type { UserInfo } from '@/core/http/types'
+import { buildInviteShareText, invitationCodeOf, type InviteVariant } from './invite'
+
+export function useInvitation(variant: InviteVariant) {
+  const userinfo = ref<UserInfo | null>(null)
+  /** null until the rules arrive */
+  const content = ref<string | null>(null)
+  const code = computed(() => invitationCodeOf(userinfo.value))
+
+  function load() {
+    void userApi.index().then((reply) => {
+      // a reply without a record leaves the one there was
+      if (reply?.data && typeof reply.data === 'object') userinfo.value = reply.data
+    })
+    void userApi.invitation().then((reply) => {
+      const text = reply?.data && typeof reply.data === 'object' ? reply.data.content : undefined
+      if (typeof text === 'string') content.value = text
+    })
+  }
+
+  /** Shares the invitation text into a WeChat chat; only once the code is known, and a failed share says nothing. */
+  async function share(): Promise<void> {
+    if (!code.value) return
+    const summary = buildInviteShareText({ platform: platform.system().platform, variant, head: head_(), code: code.value })
+    await platform.wechatShare.shareText({ provider: 'weixin', scene: 'WXSceneSession', type: 1, summary })
+  }
+
+  return { userinfo, content, code, load, share }
+}
