@@ -109,8 +109,8 @@ describe('daily sign-in popup', () => {
       expect(await page.locator(`${popup} [data-testid="singin-day"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-signed')))).toEqual(
         ['true', 'true', 'false', 'false', 'false', 'false', 'false'],
       )
-      expect(await colourOf(page, `${day(3)} .singin__label`)).toBe('rgb(254, 164, 0)')
-      expect(await colourOf(page, `${day(1)} .singin__label`)).toBe('rgb(139, 139, 139)')
+      expect(await colourOf(page, `${day(3)} .sign-strip__label`)).toBe('rgb(254, 164, 0)')
+      expect(await colourOf(page, `${day(1)} .sign-strip__label`)).toBe('rgb(139, 139, 139)')
       expect(await page.locator(day(7)).innerText()).toMatch(/第七天\s*\+30/)
       const widths = await page.locator(`${popup} [data-testid="singin-day"]`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
       expect(widths[6]).toBeGreaterThan(widths[5] * 1.8)
@@ -119,7 +119,7 @@ describe('daily sign-in popup', () => {
       await page.locator(button).dblclick()
       await toastShown(page, '签到成功,获得10积分')
       await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-signed') === 'true', day(3), { timeout: 5000 })
-      expect(await colourOf(page, `${day(3)} .singin__label`)).toBe('rgb(139, 139, 139)')
+      expect(await colourOf(page, `${day(3)} .sign-strip__label`)).toBe('rgb(139, 139, 139)')
       expect(await page.locator(button).innerText()).toBe('已签到')
       expect(await backgroundOf(page, button)).toBe('rgb(165, 165, 165)')
       await page.waitForFunction(

@@ -206,7 +206,7 @@ describe('the strip', () => {
     serve()
     const w = await loaded()
     expect(cells(w).map((c) => c.findAll('span')[0].text())).toEqual(['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'])
-    expect(cells(w).map((c) => c.classes('singin__day--wide'))).toEqual([false, false, false, false, false, false, true])
+    expect(cells(w).map((c) => c.classes('sign-strip__day--wide'))).toEqual([false, false, false, false, false, false, true])
   })
 
   it.each([
@@ -226,7 +226,7 @@ describe('the strip', () => {
     serve(undefined, days([1], [5, 5, 10]))
     const w = await loaded()
     expect(cells(w).map((c) => c.text())).toEqual(['第一天+5', '第二天+5', '第三天+10'])
-    expect(w.findAll('.singin__day--wide')).toHaveLength(0)
+    expect(w.findAll('.sign-strip__day--wide')).toHaveLength(0)
   })
 
   it('a day picture comes from the server, quoted so that its path cannot break out', async () => {
