@@ -121,7 +121,7 @@ describe('profile editing', () => {
       await page.locator(on(PROFILE, '[data-testid="landlord-section"]')).waitFor()
       expect(await page.locator(on(PROFILE, '[data-testid="birthday"] input')).inputValue()).toBe('1978-11-02')
       expect(await page.locator(on(PROFILE, '[data-testid="birthday"] input')).isDisabled()).toBe(true)
-      expect(await page.locator(on(PROFILE, '[data-testid="landlord-community"]')).innerText()).toContain('西溪诚园')
+      await page.locator(on(PROFILE, '[data-testid="landlord-community"]'), { hasText: '西溪诚园' }).waitFor({ timeout: 5000 })
       await picturesLoaded(page, PROFILE)
       await shot(page, 'profile')
 
@@ -170,7 +170,8 @@ describe('profile editing', () => {
         ([sel, path]) => document.querySelector<HTMLImageElement>(sel)?.src.endsWith(path),
         [on(PROFILE, '[data-testid="avatar"] img'), user.avatar] as const,
       )
-      expect(await page.locator(on(PROFILE, '[data-testid="landlord-community"]')).innerText()).toContain('仁恒滨江园')
+      // the community's name comes with the city's community list, which may answer after the record
+      await page.locator(on(PROFILE, '[data-testid="landlord-community"]'), { hasText: '仁恒滨江园' }).waitFor({ timeout: 5000 })
       await picturesLoaded(page, PROFILE)
       await shot(page, 'profile-saved')
     })
