@@ -1,20 +1,19 @@
 import { ref } from 'vue'
 import { EVENTS } from '@/config/events'
-import type { RouteUrl } from '@/config/routes'
 import { platform } from '@/platform'
 import { useScreen } from '@/platform/screen'
 import { userApi } from '@/api/user'
 import { useTimers } from '@/composables/useTimers'
 import { replyCode } from '@/core/http/replies'
-import { navTo } from '@/core/nav/nav'
+import { createGateGuard, GATE_QUESTIONS, passGates, type Gate } from '@/core/nav/gates'
 
 // The single screen that hosts the five tabs by title: gated switching, a scroll offset per
 // title, and the tab events.
 
 export const TAB_TITLES = ['首页', '房源', '转租', '房东', '我的'] as const
-export const LOGIN_QUESTION = '您还未登录,是否登录?'
-export const NOT_MEMBER = '你还不是会员,请先认证'
-export const NOT_LANDLORD = '你还不是房东,请先申请'
+export const LOGIN_QUESTION = GATE_QUESTIONS.login
+export const NOT_MEMBER = GATE_QUESTIONS.memberShell
+export const NOT_LANDLORD = GATE_QUESTIONS.landlordShell
 const REACH_PAUSE = 50
 
 export function useTabShell() {
@@ -26,26 +25,28 @@ export function useTabShell() {
 
   const setTitle = (title: string) => platform.screens.setTitle(title, screen)
 
-  async function ask(title: string, route: RouteUrl): Promise<void> {
-    if (await platform.feedback.modal({ title })) await navTo(route)
-  }
+  const guard = createGateGuard()
 
   /** Runs a switch request; answers whether the tab changed. */
   async function switchTo(title: string): Promise<boolean> {
     const reply = await userApi.index()
     const code = replyCode(reply)
+    // only 401 asks to log in; a refusal or a failed call switches as it is
     const isLoggedOut = code !== undefined && code !== null && Number(code) === 401
+    const answered = Boolean(code) && !isLoggedOut
     const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as { member_status?: unknown; landlord_id?: unknown }
-    if (title === '房东') {
-      // only a real answer gates; a refusal other than 401 or a failed call switches as it is
-      if (code && !isLoggedOut) {
-        if (!data.member_status) return (void (await ask(NOT_MEMBER, '/pages/install/autonym')), false)
-        if (!data.landlord_id) return (void (await ask(NOT_LANDLORD, '/pages/install/lease')), false)
-      } else if (isLoggedOut) {
-        return (void (await ask(LOGIN_QUESTION, '/pages/user/login')), false)
-      }
-    }
-    if ((title === '我的' || title === '转租') && isLoggedOut) return (void (await ask(LOGIN_QUESTION, '/pages/user/login')), false)
+    const login: Gate = { kind: 'login', loggedIn: () => !isLoggedOut }
+    const gates: Gate[] =
+      title === '房东'
+        ? [
+            login,
+            { kind: 'member', wording: 'shell', memberStatus: () => (answered ? data.member_status : true) },
+            { kind: 'landlord', wording: 'shell', landlordId: () => (answered ? data.landlord_id : true) },
+          ]
+        : title === '我的' || title === '转租'
+          ? [login]
+          : []
+    if (!(await passGates(gates, { guard }))) return false
     if (title === footerTitle.value) return false
     reachBottomAble = false
     footerTitle.value = title
