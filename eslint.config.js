@@ -17,7 +17,7 @@ const NO = {
   components: at('^@/components/', 'this layer stands below the shared widgets'),
   composables: at('^@/composables/', 'this layer stands below the shared composables'),
   api: at('^@/api/', 'this layer stands below the server calls'),
-  core: at('^@/core/(?!http/)', 'the server calls use only core/http'),
+  transport: at('^@/transport/', 'the tables and settings stand below the transport'),
   coreAll: at('^@/core/', 'this layer stands below the shared core'),
   app: at('^@/(?!platform(/|$))', 'the platform imports nothing of the app: main.ts hands it what it needs'),
   deepRelative: at('^\\.\\./\\.\\./', 'reach other folders by "@/…"'),
@@ -30,9 +30,11 @@ const domainNames = readdirSync(new URL('./src/domains', import.meta.url), { wit
   .map((d) => d.name)
 const layers = [
   { files: ['src/platform/**/*.{ts,vue}'], rules: restrict(NO.app, NO.deepRelative) },
-  { files: ['src/config/**/*.ts'], rules: restrict(...shared, NO.components, NO.composables, NO.api, NO.coreAll) },
+  { files: ['src/config/**/*.ts'], rules: restrict(...shared, NO.components, NO.composables, NO.api, NO.coreAll, NO.transport) },
+  // request_, upload and the log-in store: below the server calls, above the platform
+  { files: ['src/transport/**/*.ts'], rules: restrict(...shared, NO.components, NO.composables, NO.api, NO.coreAll) },
   { files: ['src/core/**/*.{ts,vue}'], rules: restrict(...shared, NO.components, NO.composables) },
-  { files: ['src/api/**/*.ts'], rules: restrict(...shared, NO.components, NO.composables, NO.core, NO.upRelative) },
+  { files: ['src/api/**/*.ts'], rules: restrict(...shared, NO.components, NO.composables, NO.coreAll, NO.upRelative) },
   { files: ['src/components/**/*.{ts,vue}', 'src/composables/**/*.{ts,vue}'], rules: restrict(...shared, NO.upRelative) },
   ...domainNames.flatMap((name) => {
     const foreign = at(`^@/domains/(?!${name}/)[^/]+/.+(?<!\\.vue)$`, "another domain's internals: import its index.ts (or a widget by file)")

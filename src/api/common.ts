@@ -1,4 +1,4 @@
-import type { UploadData } from '@/core/http/types'
+import type { UploadData } from '@/transport/types'
 import type { Call, NoFields } from './contract'
 
 // /api/common/*: shared services. The upload is multipart (part "file"), sent by `upload`.

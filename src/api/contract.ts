@@ -1,5 +1,5 @@
-import { request_ } from '@/core/http/request'
-import type { Reply } from '@/core/http/types'
+import { request_ } from '@/transport/request'
+import type { Reply } from '@/transport/types'
 
 // The shape of the server's calls, shared with the demo server: each family names its calls by
 // path, with the fields they are sent and the `data` of a successful reply.

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/core/http/types'
+import type { UserInfo } from '@/transport/types'
 import type { Call, NoFields } from './contract'
 import { family } from './contract'
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, h } from 'vue'
 import { resetPlatform } from '@/platform'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import { mountScreens } from '@/test/screens'
 import ListSlot from './ListSlot.vue'
 

@@ -2,7 +2,7 @@
 // (happy-dom's Node.prototype getters answer "" for elements, which defeats the cleaner's checks)
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import { cleanHtml, safeAddress } from '@/core/format/richText'
 import RichText from './RichText.vue'
 

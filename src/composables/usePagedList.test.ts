@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform, type Feedback } from '@/platform'
-import type { Reply } from '@/core/http/types'
+import type { Reply } from '@/transport/types'
 import { usePagedList, usePagedTabs } from './usePagedList'
 
 const toasts: string[] = []

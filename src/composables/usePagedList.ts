@@ -10,7 +10,7 @@
 // - Tabbed screens keep one list per tab (`usePagedTabs`), so a reply lands in the tab that asked.
 import { ref, type Ref } from 'vue'
 import { msg_ } from '@/core/feedback/msg'
-import type { Reply } from '@/core/http/types'
+import type { Reply } from '@/transport/types'
 
 export interface PagedListOptions<Row> {
   /** rows per page, 10 unless a list says otherwise */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/screen'
-import { request_ } from '@/core/http/request'
+import { request_ } from '@/transport/request'
 import { startScreen } from './startScreen'
 
 const PAGE = '/pages/home/choseCity'

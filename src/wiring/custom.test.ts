@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { customPlugin, installedNames } from './custom'
-import { request_ } from '@/core/http/request'
+import { request_ } from '@/transport/request'
 import { msg_ } from '@/core/feedback/msg'
 import { time_ } from '@/core/format/time'
 

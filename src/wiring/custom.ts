@@ -1,16 +1,16 @@
 import type { App as VueApp } from 'vue'
-import { head, head_ } from '@/core/http/head'
+import { head, head_ } from '@/transport/head'
 import { msg_ } from '@/core/feedback/msg'
 import { navBack, navTab, navTo } from '@/core/nav/nav'
 import { testNavTo } from '@/core/nav/testNavTo'
 import { ruleComment, ruleHomeList } from '@/domains/listing'
 import { dom, emptyFun, safeBottom, safeTop, scrollTo, tocall } from '@/core/ui/page'
 import { chooseImage, chooseVideo, lookImg } from '@/core/input/pickers'
-import { request_ } from '@/core/http/request'
+import { request_ } from '@/transport/request'
 import { time_ } from '@/core/format/time'
 import { checkId, checkName, checkPhone } from '@/core/input/validators'
-import { getMode, getToken, getUserInfo, removeToken, setMode, setToken, setUserInfo, token_key, userinfo_key } from '@/core/session/store'
-import { upload } from '@/core/http/upload'
+import { getMode, getToken, getUserInfo, removeToken, setMode, setToken, setUserInfo, token_key, userinfo_key } from '@/transport/store'
+import { upload } from '@/transport/upload'
 
 /** The shared client services, one object; screens import members by name or use the `$` names. */
 export const custom = {

@@ -3,7 +3,7 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import { INVITATION_KEY, SHARE_KEY, SHARE_PREFIX, shareQuery, shareTail, takeShareText } from './shareIntake'
-import { setUserInfo } from '@/core/session/store'
+import { setUserInfo } from '@/transport/store'
 
 const P = SHARE_PREFIX
 

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { stored } from '@/core/session/stored'
-import { getUserInfo } from '@/core/session/store'
+import { stored } from '@/transport/stored'
+import { getUserInfo } from '@/transport/store'
 
 export const SHARE_PREFIX = '#~~~~~brevin-vesko'
 export const SHARE_KEY = STORAGE_KEYS.share

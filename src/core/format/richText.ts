@@ -1,7 +1,7 @@
 // Server HTML made safe to show: an allow-list of formatting tags, pictures and links only to
 // http(s) or server-relative addresses, no scripts, handlers, frames, forms or style sheets.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 
 const TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',

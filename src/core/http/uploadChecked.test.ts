@@ -3,7 +3,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { fakeFeedback } from '@/test/fakeFeedback'
 
 const upload = vi.fn()
-vi.mock('./upload', async (original) => ({ ...(await original<typeof import('./upload')>()), upload: (...args: unknown[]) => upload(...args) }))
+vi.mock('@/transport/upload', async (original) => ({ ...(await original<typeof import('@/transport/upload')>()), upload: (...args: unknown[]) => upload(...args) }))
 
 const { uploadChecked } = await import('./uploadChecked')
 

@@ -2,7 +2,7 @@ import type { ProgressEventName } from '@/config/events'
 import { platform } from '@/platform'
 import { UPLOAD_FAILURE } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
-import { upload, uploadedUrl } from './upload'
+import { upload, uploadedUrl } from '@/transport/upload'
 
 /**
  * Uploads one file and returns its stored path, or null after telling the user it failed

@@ -1,7 +1,7 @@
 // Picture and video picking with the app's size and type rules, and the picture preview.
 import { filePicker, type PictureSource } from '@/platform/filePicker'
 import { imagePreview } from '@/platform/imagePreview'
-import { fileUrl } from '@/core/http/head'
+import { fileUrl } from '@/transport/head'
 import { msg_ } from '@/core/feedback/msg'
 
 export type { PictureSource }

@@ -4,8 +4,8 @@ import { fakeFeedback } from '@/test/fakeFeedback'
 import { freshAppOnHome, type mountScreens } from '@/test/screens'
 import { useGates } from '@/composables/useGates'
 import { createGateGuard, firstFailing, passGates, placeGates, type Gate } from './gates'
-import { setMode, setToken, setUserInfo } from '@/core/session/store'
-import type { UserInfo } from '@/core/http/types'
+import { setMode, setToken, setUserInfo } from '@/transport/store'
+import type { UserInfo } from '@/transport/types'
 
 let fb: ReturnType<typeof fakeFeedback>
 let screens: ReturnType<typeof mountScreens>

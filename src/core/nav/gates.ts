@@ -2,7 +2,7 @@ import type { RoutePath } from '@/config/routes'
 import { platform } from '@/platform'
 import type { ScreenInstance } from '@/platform/screen'
 import { navTo } from './nav'
-import { getMode, getToken, getUserInfo } from '@/core/session/store'
+import { getMode, getToken, getUserInfo } from '@/transport/store'
 
 // Access gates: a question that stands before a navigation. Only confirmation acts, and then it
 // opens the screen that removes the obstacle; the navigation asked for never happens.

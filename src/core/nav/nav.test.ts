@@ -4,7 +4,7 @@ import { freshAppOnHome, type mountScreens } from '@/test/screens'
 import type { RouteUrl } from '@/config/routes'
 import { navBack, navTab, navTo, routeUrl } from './nav'
 import { testNavTo } from './testNavTo'
-import { setToken } from '@/core/session/store'
+import { setToken } from '@/transport/store'
 
 let fb: ReturnType<typeof fakeFeedback>
 let screens: ReturnType<typeof mountScreens>

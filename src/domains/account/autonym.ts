@@ -1,5 +1,5 @@
 import type { AuthMethod } from '@/api/user'
-import { replyCode } from '@/core/http/replies'
+import { replyCode } from '@/transport/replies'
 import { checkId, checkName } from '@/core/input/validators'
 
 // Real-name authentication: what the server says of an earlier application, what the form

@@ -1,5 +1,5 @@
 import { userApi } from '@/api/user'
-import { succeeded } from '@/core/http/replies'
+import { succeeded } from '@/transport/replies'
 import { platform } from '@/platform'
 
 // Cancelling the account: once the server has let it go, nothing of it stays on the device

@@ -3,7 +3,7 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createEventBus } from '@/platform/events'
 import { createWebStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/memoryStorage'
-import { getMode, setMode, setUserInfo } from '@/core/session/store'
+import { getMode, setMode, setUserInfo } from '@/transport/store'
 import { inUserMode, storedLandlord, switchIdentity, switchLabel, switchQuestion } from './identityMode'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { EVENTS } from '@/config/events'
 import { platform } from '@/platform'
-import { getMode, getUserInfo, setMode } from '@/core/session/store'
+import { getMode, getUserInfo, setMode } from '@/transport/store'
 
 // A landlord's identity mode: 0 or never switched is landlord mode, 1 the ordinary-user mode.
 // Only the settings screen switches it; its listeners hear of each switch at once.

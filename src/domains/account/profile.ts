@@ -2,7 +2,7 @@ import type { NumText } from '@/api/rows'
 import type { ServerCity } from '@/api/city'
 import type { PlotOption } from '@/api/housing_apply'
 import { time_ } from '@/core/format/time'
-import { fileUrl } from '@/core/http/head'
+import { fileUrl } from '@/transport/head'
 import { checkPhone } from '@/core/input/validators'
 
 // The profile form's rules: what it shows, what it refuses, and where the landlord is placed.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import { pinTimeZone } from '@/test/timeZone'
 import { applicationState, autonymProblem, idNumberInput, methodsOf } from './autonym'
 import { cityColumns, cityValues, findServerCity } from './cityColumns'

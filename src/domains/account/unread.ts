@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { stored } from '@/core/session/stored'
+import { stored } from '@/transport/stored'
 
 // The unread-notice count: kept for the next start and shown on the "我的" badge of every tab.
 

@@ -3,7 +3,7 @@ import { setPlatform, resetPlatform } from '@/platform'
 import type { Http } from '@/platform/http'
 import { createWebStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/memoryStorage'
-import { setToken } from '@/core/session/store'
+import { setToken } from '@/transport/store'
 import { unreadCount } from './unread'
 import { useTabUser } from './useTabUser'
 

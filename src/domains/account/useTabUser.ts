@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { getUserInfo } from '@/core/session/store'
+import { getUserInfo } from '@/transport/store'
 import { askUnread, checkUser } from './userCheck'
 import { unreadCount } from './unread'
 

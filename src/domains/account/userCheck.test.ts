@@ -3,7 +3,7 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import type { Http } from '@/platform/http'
 import { createWebStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/memoryStorage'
-import { getToken, getUserInfo, setToken, setUserInfo } from '@/core/session/store'
+import { getToken, getUserInfo, setToken, setUserInfo } from '@/transport/store'
 import { askUnread, checkUser, UNREAD_KEY } from './userCheck'
 
 function answer(body: unknown | 'fail') {

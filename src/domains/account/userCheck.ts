@@ -1,8 +1,8 @@
 import { setUnreadCount, UNREAD_KEY } from './unread'
 import { userApi } from '@/api/user'
-import { loggedOut, succeeded } from '@/core/http/replies'
-import { getToken, removeToken, setUserInfo } from '@/core/session/store'
-import type { UserInfo } from '@/core/http/types'
+import { loggedOut, succeeded } from '@/transport/replies'
+import { getToken, removeToken, setUserInfo } from '@/transport/store'
+import type { UserInfo } from '@/transport/types'
 
 export const USER_INDEX = '/api/user/index'
 export const NO_MSG = '/api/user/noMsg'

@@ -3,9 +3,9 @@ import { globalData, type CityList, type ServerCity } from '@/core/session/globa
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { cityApi } from '@/api/city'
-import { succeeded } from '@/core/http/replies'
+import { succeeded } from '@/transport/replies'
 import { numTextOf, recordOf, textOf } from '@/core/format/fields'
-import type { Reply } from '@/core/http/types'
+import type { Reply } from '@/transport/types'
 import { setCityList, setCurrentCity } from './currentCity'
 
 // Fixes the app's current city: device position → the server's city there → the city list.

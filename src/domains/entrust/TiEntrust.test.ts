@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { landlordCard } from './landlordCard'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import TiEntrust from './TiEntrust.vue'
 
 const landlord = landlordCard({

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import { ruleComment } from './normalise'
 import type { CommentRow } from './records'
 import CommentList from './CommentList.vue'

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import { ruleHomeList } from './normalise'
 import type { ListingCard, ListingRow } from './records'
 import HomeList from './HomeList.vue'

@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { subletCard, type SubletCard } from './cards'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import HousingWidget from './HousingWidget.vue'
 
 const card = (extra: Partial<SubletCard> = {}): SubletCard => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { subletCard } from './cards'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import { ruleHomeList } from './normalise'
 import type { ListingRow } from './records'
 

@@ -1,6 +1,6 @@
 // The sublet strip's card, built from a server row. Each builder makes a new object, so a
 // later normaliser run over the same row cannot change what the card shows.
-import { fileUrl } from '@/core/http/head'
+import { fileUrl } from '@/transport/head'
 import { numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
 import type { ListingRow, NumText } from './records'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import { ruleComment, ruleHomeList } from './normalise'
 import type { CommentRow, ListingRow } from './records'
 import { pinTimeZone } from '@/test/timeZone'

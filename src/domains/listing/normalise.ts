@@ -1,6 +1,6 @@
 // Turns server rows into the cards the listing and comment widgets show. Rows are changed in
 // place (screens may hold them already) and a new list of the same objects is returned.
-import { fileUrl, head } from '@/core/http/head'
+import { fileUrl, head } from '@/transport/head'
 import type { CommentCard, CommentRow, FlashItem, ListingCard, ListingRow } from './records'
 import { time_ } from '@/core/format/time'
 import { numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'

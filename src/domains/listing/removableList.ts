@@ -8,8 +8,8 @@ import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { usePagedList, type FetchPage, type PagedListOptions } from '@/composables/usePagedList'
 import { toastReply } from '@/core/feedback/messages'
-import { succeeded } from '@/core/http/replies'
-import type { Reply } from '@/core/http/types'
+import { succeeded } from '@/transport/replies'
+import type { Reply } from '@/transport/types'
 
 export const REMOVE_QUESTION = '是否删除'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 import ExchangeCoupon from './ExchangeCoupon.vue'
 
 // the popup is drawn at the end of the page, outside the widget

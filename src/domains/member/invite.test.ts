@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildInviteShareText, inviteShareCard, ruleFans } from './invite'
-import { head_ } from '@/core/http/head'
+import { head_ } from '@/transport/head'
 
 const HEAD = 'https://hy.example.com'
 

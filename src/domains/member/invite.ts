@@ -1,7 +1,7 @@
 // The invitation texts and cards of the invite and endorsement screens, and the fans' rows.
 import type { FanRow } from '@/api/user'
 import { routeUrl } from '@/core/nav/nav'
-import { fileUrl } from '@/core/http/head'
+import { fileUrl } from '@/transport/head'
 import { textOf } from '@/core/format/fields'
 import { time_ } from '@/core/format/time'
 import { SHARE_PREFIX } from '@/core/app/shareIntake'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardGradient, CARD_GRADIENTS, claimOutcome, fadeColour, planRows, taskControl, taskRows } from '.'
-import { head } from '@/core/http/head'
+import { head } from '@/transport/head'
 
 describe('the title bar fade', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { answered, succeeded } from '@/core/http/replies'
-import type { Reply } from '@/core/http/types'
+import { answered, succeeded } from '@/transport/replies'
+import type { Reply } from '@/transport/types'
 import type { SignInDay } from '@/api/score'
 import { numericOf, pathOf } from '@/core/format/fields'
 

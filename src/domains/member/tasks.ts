@@ -1,6 +1,6 @@
 import type { PointsTask } from '@/api/score'
-import { answered, succeeded } from '@/core/http/replies'
-import { fileUrl } from '@/core/http/head'
+import { answered, succeeded } from '@/transport/replies'
+import { fileUrl } from '@/transport/head'
 import { numericOf } from '@/core/format/fields'
 
 export type { PointsTask } from '@/api/score'

@@ -3,8 +3,8 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { userApi } from '@/api/user'
-import { head_ } from '@/core/http/head'
-import type { UserInfo } from '@/core/http/types'
+import { head_ } from '@/transport/head'
+import type { UserInfo } from '@/transport/types'
 import { buildInviteShareText, invitationCodeOf, type InviteVariant } from './invite'
 
 export function useInvitation(variant: InviteVariant) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { head } from '@/core/http/head'
-import type { UserInfo } from '@/core/http/types'
+import { head } from '@/transport/head'
+import type { UserInfo } from '@/transport/types'
 import { HOME, startHome, type HomeKit } from '@/test/homeScreen'
 
 const LOGIN = '您还未登录,是否登录?'

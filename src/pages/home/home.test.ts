@@ -474,7 +474,7 @@ describe('page views and the share card', () => {
     ['a code with a broken UTF-16 half', { token: 't', info: { invitation_code: 'HY\ud800' }, answers: { '/api/user/index': FAIL } }, '/pages/home/home?invitation=HY%EF%BF%BD'],
   ])('%s', async (_, setup, path) => {
     await startHome(setup)
-    const { head } = await import('@/core/http/head')
+    const { head } = await import('@/transport/head')
     expect(platform.share.requestCard()).toEqual({ title: '禾砚房源，邀您进入!', path, imageUrl: `${head}/images/bg.png` })
   })
 })

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { useScreen } from '@/platform/screen'
 import { userApi } from '@/api/user'
 import { useTimers } from '@/composables/useTimers'
-import { replyCode } from '@/core/http/replies'
+import { replyCode } from '@/transport/replies'
 import { createGateGuard, GATE_QUESTIONS, passGates, type Gate } from '@/core/nav/gates'
 
 // The single screen that hosts the five tabs by title: gated switching, a scroll offset per

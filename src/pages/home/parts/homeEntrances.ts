@@ -1,10 +1,10 @@
 import { platform } from '@/platform'
 import type { RoutePath, RouteUrl } from '@/config/routes'
-import { ENTIRE_TYPE_KEY } from '@/core/session/store'
-import { stored } from '@/core/session/stored'
+import { ENTIRE_TYPE_KEY } from '@/transport/store'
+import { stored } from '@/transport/stored'
 import { passGates, type Gate } from '@/core/nav/gates'
 import { globalData } from '@/core/session/globalData'
-import { fileUrl } from '@/core/http/head'
+import { fileUrl } from '@/transport/head'
 import { navTab, navTo, routeUrl } from '@/core/nav/nav'
 import { testNavTo } from '@/core/nav/testNavTo'
 

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import type { RoutePath, RouteUrl } from '@/config/routes'
 import { navTo, routeUrl } from '@/core/nav/nav'
 import { SHARE_KEY } from '@/core/app/shareIntake'
-import { stored } from '@/core/session/stored'
+import { stored } from '@/transport/stored'
 
 export const SHARE_TAKEN = 'vesko-housing-share-success'
 

@@ -4,7 +4,7 @@ import { globalData } from '@/core/session/globalData'
 import { toastReply } from '@/core/feedback/messages'
 import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
 import { indexApi, type BannerRow as BannerItem, type NoticeRow } from '@/api/index'
-import type { Reply } from '@/core/http/types'
+import type { Reply } from '@/transport/types'
 import { pathOf, recordOf, textOf } from '@/core/format/fields'
 
 // What the home tab shows from the server: banners, notices, the sublet strip and the paged

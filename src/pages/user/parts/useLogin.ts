@@ -12,11 +12,11 @@ import {
 } from '@/domains/account'
 import { msg_ } from '@/core/feedback/msg'
 import { NETWORK_FAILURE } from '@/core/feedback/messages'
-import { replyCode, succeeded } from '@/core/http/replies'
+import { replyCode, succeeded } from '@/transport/replies'
 import { navBack, navTab } from '@/core/nav/nav'
 import { globalData } from '@/core/session/globalData'
-import { setToken, setUserInfo } from '@/core/session/store'
-import { stored } from '@/core/session/stored'
+import { setToken, setUserInfo } from '@/transport/store'
+import { stored } from '@/transport/stored'
 
 // The log-in screen's state and its two actions. The SMS countdown is the app's, so it goes on
 // when the screen closes; the log-in is guarded from the tap until the screen has left.

@@ -3,8 +3,8 @@ import { isTabRoute, type RouteUrl } from '@/config/routes'
 import { landlordApi, type LandlordInfo } from '@/api/landlord'
 import { memberApi, type MyMember } from '@/api/member'
 import { navTab, navTo } from '@/core/nav/nav'
-import { getMode, getUserInfo } from '@/core/session/store'
-import type { UserInfo } from '@/core/http/types'
+import { getMode, getUserInfo } from '@/transport/store'
+import type { UserInfo } from '@/transport/types'
 import { askUnread, checkUser, unreadCount, visibleBlocks, visibleRows, type MineFlags } from '@/domains/account'
 
 // The mine tab's refresh: the card follows the server's record, the blocks and rows the stored one.

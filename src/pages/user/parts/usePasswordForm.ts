@@ -9,10 +9,10 @@ import { useTimers } from '@/composables/useTimers'
 import { handedPhone, passwordRefusal, passwordSubmitAble, passwordTitle, passwordVisibility, sendAble, sendRefusal, type PasswordForm } from '@/domains/account'
 import { msg_ } from '@/core/feedback/msg'
 import { toastReply } from '@/core/feedback/messages'
-import { replyCode, succeeded } from '@/core/http/replies'
+import { replyCode, succeeded } from '@/transport/replies'
 import { navBack, navTab } from '@/core/nav/nav'
 import { globalData } from '@/core/session/globalData'
-import { getUserInfo } from '@/core/session/store'
+import { getUserInfo } from '@/transport/store'
 
 // The password screen: change with the old password, or reset with an SMS code on the
 // password countdown of the app.

@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { stored } from './stored'
-import type { UserInfo } from '@/core/http/types'
+import type { UserInfo } from './types'
 
 // The log-in store: token, cached user record and identity mode, each under its own key.
 export const token_key = STORAGE_KEYS.token

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/http'
 import { encodeComponent } from '@/platform/text'
 import { head } from './head'
-import { getToken } from '@/core/session/store'
+import { getToken } from './store'
 import type { Reply } from './types'
 
 type Fields = Record<string, unknown> | null | undefined

@@ -27,7 +27,7 @@ vi.mock('./head', async () => ({
 
 const { request_ } = await import('./request')
 const { upload, uploadedUrl } = await import('./upload')
-const { setToken } = await import('@/core/session/store')
+const { setToken } = await import('./store')
 
 beforeAll(() => undefined)
 afterAll(() => server.close())

@@ -2,7 +2,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { resolveFile } from '@/platform/files'
 import { head } from './head'
-import { getToken } from '@/core/session/store'
+import { getToken } from './store'
 import type { ProgressEventName } from '@/config/events'
 import type { Reply, UploadData } from './types'
 
