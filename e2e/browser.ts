@@ -36,6 +36,8 @@ export async function openApp(page: Page, baseUrl: string, hash?: string): Promi
   const address = hash ? `${baseUrl}/#${hash.replace(/^#/, '')}` : `${baseUrl}/`
   await page.goto(address, { waitUntil: 'domcontentloaded' })
   await waitForFirstScreen(page)
+  // the journeys' bridge to the shared services is a chunk of its own
+  await page.waitForFunction(() => window.__heyan !== undefined, null, { polling: 20 })
 }
 
 /** What the demo server's API has received since the last reset, oldest first. */

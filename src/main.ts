@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
-import './wiring/earlyCity'
+import { launchReady } from './wiring/earlyCity'
 import App from './App.vue'
 import { ENTRY_ROUTE } from './config/routes'
 import { platform, wirePlatform } from './platform'
@@ -18,12 +18,16 @@ wirePlatform(appWiring)
 installScreenUnits()
 registerAppLifecycle()
 
+if (import.meta.env.VITE_E2E_BRIDGE === '1') void import('./wiring/e2e-bridge')
+
+// the rest of the app's code has been evaluated meanwhile
+await launchReady
+
 const vueApp = createApp(App)
 vueApp.use(customPlugin)
 registerTitleBar(vueApp)
 vueApp.mount('#app')
 
-if (import.meta.env.VITE_E2E_BRIDGE === '1') void import('./wiring/e2e-bridge')
 
 // Whatever the address, the home tab comes first; an addressed screen opens above it.
 void platform.screens

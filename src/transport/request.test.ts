@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
 import { registerFile } from '@/platform/files'
@@ -25,7 +25,7 @@ vi.mock('./head', async () => ({
   head_: () => target.base,
 }))
 
-const { request_ } = await import('./request')
+const { askAhead, request_ } = await import('./request')
 const { upload, uploadedUrl } = await import('./upload')
 const { setToken } = await import('./store')
 
@@ -136,6 +136,59 @@ describe('request_ wire format', () => {
     anls('/pages/min/make', 1)
     await vi.waitFor(() => expect(server.seen).toHaveLength(1))
     expect(server.seen[0].url).toBe('/api/index/statistics?page=%2Fpages%2Fmin%2Fmake&type=1')
+  })
+})
+
+describe('calls asked ahead', () => {
+  const replyOf = (seen: number) => json(200, { code: 1, msg: '', data: { seen } })
+  beforeEach(() => server.answer((req, res) => replyOf(server.seen.length)(req, res)))
+  afterEach(() => vi.useRealTimers())
+
+  it('the same GET made afterwards takes the exchange on its way: one request, the same reply', async () => {
+    const early = askAhead(() => request_('/api/index/recommend', { city_id: 20, page: 1, limit: 10 }))
+    const later = request_('/api/index/recommend', { city_id: 20, page: 1, limit: 10 })
+    await expect(later).resolves.toEqual({ code: 1, msg: '', data: { seen: 1 } })
+    await expect(early).resolves.toEqual({ code: 1, msg: '', data: { seen: 1 } })
+    expect(server.seen).toHaveLength(1)
+  })
+
+  it('is taken once: a third call goes to the server', async () => {
+    askAhead(() => void request_('/api/index/inform'))
+    await request_('/api/index/inform')
+    await expect(request_('/api/index/inform')).resolves.toMatchObject({ data: { seen: 2 } })
+    expect(server.seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['other fields', () => request_('/api/index/recommend', { city_id: 21, page: 1, limit: 10 })],
+    ['another page', () => request_('/api/index/recommend', { city_id: 20, page: 2, limit: 10 })],
+    ['a log-in since', () => (setToken('tok-ahead'), request_('/api/index/recommend', { city_id: 20, page: 1, limit: 10 }))],
+  ])('%s: a call of its own', async (_, later) => {
+    askAhead(() => void request_('/api/index/recommend', { city_id: 20, page: 1, limit: 10 }))
+    await later()
+    expect(server.seen).toHaveLength(2)
+  })
+
+  it('a POST is never shared', async () => {
+    askAhead(() => void request_('/api/user/feedback', { text: 'a' }, 'POST'))
+    await request_('/api/user/feedback', { text: 'a' }, 'POST')
+    expect(server.seen).toHaveLength(2)
+  })
+
+  it('one asked too long ago is not taken', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    askAhead(() => void request_('/api/index/inform'))
+    vi.setSystemTime(Date.now() + 10_001)
+    await request_('/api/index/inform')
+    expect(server.seen).toHaveLength(2)
+  })
+
+  it('a failed exchange is what the later call gets, as it would have been its own', async () => {
+    target.base = dead
+    askAhead(() => void request_('/api/index/inform'))
+    const res = await request_('/api/index/inform')
+    expect(res.errMsg).toMatch(/fail/)
+    expect(dom.errors()).toHaveLength(1)
   })
 })
 

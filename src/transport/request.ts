@@ -32,6 +32,31 @@ export function parseBody(text: string): unknown {
   }
 }
 
+// Calls asked ahead of the screen that will make them (at launch, while the screen's code is
+// still being set up): the screen's own call then takes the exchange already on its way instead
+// of sending a second. Only GETs, only for the same address and token, each taken once, and
+// none older than AHEAD_KEPT: whatever the screen does not take is forgotten.
+const AHEAD_KEPT = 10_000
+const ahead = new Map<string, { exchange: ReturnType<typeof platform.http.request>; at: number }>()
+let askingAhead = false
+
+/** Runs `calls` so that every GET it makes waits for the screen that makes the same call. */
+export function askAhead<T>(calls: () => T): T {
+  askingAhead = true
+  try {
+    return calls()
+  } finally {
+    askingAhead = false
+  }
+}
+
+function takeAhead(key: string): ReturnType<typeof platform.http.request> | undefined {
+  const kept = ahead.get(key)
+  ahead.delete(key)
+  for (const [other, { at }] of ahead) if (Date.now() - at > AHEAD_KEPT) ahead.delete(other)
+  return kept && Date.now() - kept.at <= AHEAD_KEPT ? kept.exchange : undefined
+}
+
 /**
  * Every server call goes through here. Always resolves: to the reply body (JSON or text),
  * whatever the status, or to the platform's error record when the exchange failed.
@@ -50,7 +75,11 @@ export async function request_<T = unknown>(path: string, data?: Fields, method:
       json = data
     }
   }
-  const reply = await platform.http.request({ url, method, headers, json, timeout: settings.networkTimeout })
+  const key = method === 'GET' ? `${url}\n${token ?? ''}` : ''
+  const early = key && !askingAhead ? takeAhead(key) : undefined
+  const exchange = early ?? platform.http.request({ url, method, headers, json, timeout: settings.networkTimeout })
+  if (key && askingAhead) ahead.set(key, { exchange, at: Date.now() })
+  const reply = await exchange
   if ('errMsg' in reply) return { ...reply } as Reply<T>
   // a non-JSON body comes back as text; callers read its code as absent
   return parseBody(reply.text) as Reply<T>

@@ -25,6 +25,11 @@ export function startHomeCityFix(atMost = 0): Promise<void> {
   })
 }
 
+/** The fix started at launch and not yet taken, if any: to follow it without taking it. */
+export function launchedHomeCityFix(): Promise<CityFixResult> | null {
+  return started
+}
+
 /** For the home tab's load: the fix started at launch, or one started now when there is none. Each is taken once. */
 export function takeHomeCityFix(): Promise<CityFixResult> {
   const fix = started ?? fixCurrentCitySideBySide(HOME_CITY_FIX)

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { globalData } from '@/core/session/globalData'
 import { toastReply } from '@/core/feedback/messages'
 import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
 import { indexApi, type BannerRow as BannerItem, type NoticeRow } from '@/api/index'
+import { HOME_PAGE_SIZE, homeCalls } from '@/core/app/homeCalls'
 import type { Reply } from '@/transport/types'
 import { pathOf, recordOf, textOf } from '@/core/format/fields'
 
@@ -44,20 +44,20 @@ export function useHomeContent() {
   const latest = latestOnly()
 
   const houseData = usePagedList<ListingCard>(
-    (page, limit) => indexApi.recommend({ city_id: globalData.latAndLon.id, page, limit }),
+    (page, limit) => homeCalls.recommend(page, limit),
     // an entry that is not a record has nothing to draw
-    { limit: 10, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows.filter((row) => recordOf(row) !== undefined) as ListingRow[]) },
+    { limit: HOME_PAGE_SIZE, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows.filter((row) => recordOf(row) !== undefined) as ListingRow[]) },
   )
 
   async function getBanner(site: 1 | 2) {
-    const reply = await latest('banner' + site, () => indexApi.banners({ city_id: globalData.latAndLon.id, site }))
+    const reply = await latest('banner' + site, () => homeCalls.banners(site))
     const rows = readRows(reply, banner)
     if (!rows) return
     ;(site === 1 ? bannerData : advertisingData).value = rows
   }
 
   async function getScrambleForRent() {
-    const reply = await latest('sublet', () => indexApi.sublet({ city_id: globalData.latAndLon.id, page: 1, limit: 10 }))
+    const reply = await latest('sublet', () => homeCalls.sublet())
     if (!reply) return
     if (!reply.code) {
       toastReply(reply)

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Http } from '@/platform/http'
+import { createWebStorage } from '@/platform/storage'
+import { fakeFeedback } from '@/test/fakeFeedback'
+import { fakeServer } from '@/test/fakeServer'
+import { memoryBackend } from '@/test/memoryStorage'
+
+// The launch: the city fix, then the first content calls asked ahead; the first draw waits for
+// them, but never long.
+
+const CITY_LIST = { default: { id: 20, name: '杭州市' }, list: [{ initial: 'H', city: [{ id: 20, name: '杭州市' }] }] }
+const CONTENT = ['/api/index/index', '/api/index/sublet', '/api/index/recommend']
+
+let server: ReturnType<typeof fakeServer>
+/** paths whose replies wait until released */
+let held: Set<string>
+let release: () => void
+let http: Http
+
+beforeEach(() => {
+  server = fakeServer({
+    '/api/city/location': { code: 1, msg: '', data: { id: 20, name: '杭州市' } },
+    '/api/city/city': { code: 1, msg: '', data: CITY_LIST },
+    '/api/index/index': { code: 1, msg: '', data: [] },
+    '/api/index/sublet': { code: 1, msg: '', data: [] },
+    '/api/index/recommend': { code: 1, msg: '', data: [] },
+  })
+  held = new Set()
+  let opened!: () => void
+  const gate = new Promise<void>((resolve) => (opened = resolve))
+  release = opened
+  http = {
+    ...server.http,
+    request: async (req) => {
+      if (held.has(new URL(req.url).pathname)) await gate
+      return server.http.request(req)
+    },
+  }
+})
+
+/** The launch in a fresh module graph, as a page load has it. */
+async function launch() {
+  vi.resetModules()
+  const { resetPlatform, setPlatform } = await import('@/platform')
+  resetPlatform()
+  setPlatform({
+    storage: createWebStorage(memoryBackend()),
+    feedback: fakeFeedback().feedback,
+    http,
+    location: { getLocation: async () => ({ latitude: 30.27, longitude: 120.15 }) },
+  })
+  const started = performance.now()
+  const { launchReady } = await import('./earlyCity')
+  await launchReady
+  return performance.now() - started
+}
+
+describe('the launch', () => {
+  it('asks the first content ahead once the city is fixed, and the home tab takes those exchanges', async () => {
+    await launch()
+    expect(server.paths().sort()).toEqual(['/api/city/city', '/api/city/location', ...CONTENT, '/api/index/index'].sort())
+    const { homeCalls, HOME_PAGE_SIZE } = await import('@/core/app/homeCalls')
+    const before = server.calls.length
+    await Promise.all([homeCalls.banners(1), homeCalls.banners(2), homeCalls.sublet(), homeCalls.recommend(1, HOME_PAGE_SIZE)])
+    expect(server.calls.length).toBe(before)
+    // each with the fixed city
+    expect(server.calls.filter((c) => CONTENT.includes(c.path)).every((c) => c.query.city_id === '20')).toBe(true)
+  })
+
+  it('the first draw does not wait for content that is slow to come', async () => {
+    held = new Set(['/api/index/recommend'])
+    const waited = await launch()
+    expect(waited).toBeLessThan(400)
+    expect(waited).toBeGreaterThanOrEqual(140)
+    release()
+  })
+
+  it('without the city list there is no content to ask for, and no wait for it', async () => {
+    server.answers['/api/city/city'] = { code: 0, msg: '城市列表获取失败', data: null }
+    const waited = await launch()
+    expect(server.paths().filter((p) => CONTENT.includes(p))).toEqual([])
+    expect(waited).toBeLessThan(140)
+  })
+})
