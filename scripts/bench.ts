@@ -11,6 +11,7 @@ import { CARDS, RECOMMEND_PATH, SLOW_4G, timeContent, UNTHROTTLED, type ContentR
 import { freePort } from './lib/port'
 import type { Browser } from 'playwright-core'
 import { chainTo, longestChain, sentBefore, shortName, type NetRequest } from './lib/requestChain'
+import { LISTING_COUNT, timeTab, type TabRun } from './lib/tabRun'
 
 const RUNS = 5
 const TARGETS = {
@@ -18,8 +19,13 @@ const TARGETS = {
   unthrottledRatio: 2,
   entryGzip: 100 * 1024,
   requestsBeforeContent: 30,
+  listingsRatio: 1.5,
 }
 const BARE_PATH = '/limit/'
+const BARE_LISTINGS_PATH = '/limit-listings/'
+/** What each page shows before its "房源" tab is tapped: the home tab's first cards, the bare page's bar. */
+const APP_READY = '[data-testid="recommend"] > [data-id]'
+const BARE_LISTINGS_READY = '[data-tab="房源"]'
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -92,6 +98,21 @@ async function measurePair(browser: Browser, profile: Profile, origin: string, s
   return { app, bare }
 }
 
+/** The listings tab: from the tap on "房源" to its first ten cards, the app against the bare page. */
+async function measureTab(browser: Browser, profile: Profile, origin: string, server: DemoServer) {
+  const app: TabRun[] = []
+  const bare: TabRun[] = []
+  for (let i = 0; i < RUNS; i++) {
+    server.reset()
+    app.push(await timeTab(browser, `${origin}/`, APP_READY, profile))
+    server.reset()
+    bare.push(await timeTab(browser, `${origin}${BARE_LISTINGS_PATH}`, BARE_LISTINGS_READY, profile))
+    process.stdout.write('.')
+  }
+  process.stdout.write('\n')
+  return { app, bare }
+}
+
 async function main(): Promise<void> {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
@@ -99,6 +120,8 @@ async function main(): Promise<void> {
   const dir = await buildApp('dist-bench', appEnv(origin))
   await mkdir(join(dir, 'limit'), { recursive: true })
   await copyFile(join(ROOT, 'bench/limit/index.html'), join(dir, 'limit/index.html'))
+  await mkdir(join(dir, 'limit-listings'), { recursive: true })
+  await copyFile(join(ROOT, 'bench/limit-listings/index.html'), join(dir, 'limit-listings/index.html'))
   const server = await startDemoServer({ port, appDir: dir })
   const browser = await launchChromium()
   const failures: string[] = []
@@ -108,6 +131,8 @@ async function main(): Promise<void> {
     for (const path of ['/', BARE_PATH]) await timeContent(browser, origin + path, UNTHROTTLED)
     const slow = await measurePair(browser, SLOW_4G, origin, server)
     const fast = await measurePair(browser, UNTHROTTLED, origin, server)
+    await timeTab(browser, origin + BARE_LISTINGS_PATH, BARE_LISTINGS_READY, UNTHROTTLED)
+    const tabs = await measureTab(browser, SLOW_4G, origin, server)
 
     const app = figuresOf(slow.app)
     const bare = figuresOf(slow.bare)
@@ -133,6 +158,23 @@ async function main(): Promise<void> {
       console.log(`  app        ${ms(a.ms).padStart(8)}   (runs: ${a.runs.map(ms).join(', ')})`)
       console.log(`  bare page  ${ms(b.ms).padStart(8)}   (runs: ${b.runs.map(ms).join(', ')})`)
       console.log(`  ratio      ${r.toFixed(2).padStart(8)}×`)
+    }
+
+    const tabApp = median(tabs.app.map((r) => r.tabMs))
+    const tabBare = median(tabs.bare.map((r) => r.tabMs))
+    const tabRatio = tabApp / tabBare
+    console.log(`\nlistings tab: from the tap on "房源" to its first ${LISTING_COUNT} cards in the DOM, median of ${RUNS} runs, 375×667`)
+    console.log(`\n${SLOW_4G.name}`)
+    console.log(`  app        ${ms(tabApp).padStart(8)}   (runs: ${tabs.app.map((r) => ms(r.tabMs)).join(', ')})`)
+    console.log(`  bare page  ${ms(tabBare).padStart(8)}   (runs: ${tabs.bare.map((r) => ms(r.tabMs)).join(', ')})`)
+    console.log(`  ratio      ${tabRatio.toFixed(2).padStart(8)}×`)
+    const midTab = (runs: TabRun[]) => runs.reduce((best, r) => (Math.abs(r.tabMs - median(runs.map((x) => x.tabMs))) < Math.abs(best.tabMs - median(runs.map((x) => x.tabMs))) ? r : best))
+    console.log(`  app calls after the tap: ${midTab(tabs.app).calls.map((c) => c.split('?')[0]).join(', ')}`)
+    console.log(`  bare calls after the tap: ${midTab(tabs.bare).calls.map((c) => c.split('?')[0]).join(', ')}`)
+    const tabPaths = (r: TabRun) => new Set(r.calls.map((c) => c.split('?')[0]))
+    const needed = ['/api/housing/district', '/api/housing/line', '/api/housing/screen', '/api/housing/list']
+    if (!needed.every((p) => tabPaths(midTab(tabs.bare)).has(p) && tabPaths(midTab(tabs.app)).has(p))) {
+      failures.push('the bare listings page no longer makes the calls the listings tab makes')
     }
 
     console.log(`\nscripts and styles that had arrived before the content (${SLOW_4G.name}, the median run):`)
@@ -161,6 +203,7 @@ async function main(): Promise<void> {
     console.log('\ntargets')
     check(ratio <= TARGETS.throttledRatio, `${SLOW_4G.name}: app ÷ bare page ${ratio.toFixed(2)}× (≤ ${TARGETS.throttledRatio}×)`)
     check(ratioFast <= TARGETS.unthrottledRatio, `unthrottled: app ÷ bare page ${ratioFast.toFixed(2)}× (≤ ${TARGETS.unthrottledRatio}×)`)
+    check(tabRatio <= TARGETS.listingsRatio, `listings tab, ${SLOW_4G.name}: app ÷ bare page ${tabRatio.toFixed(2)}× (≤ ${TARGETS.listingsRatio}×)`)
     check(gzipTotal <= TARGETS.entryGzip, `entry JS+CSS before content, gzip: ${kb(gzipTotal)} (≤ ${kb(TARGETS.entryGzip)})`)
     check(
       app.requests.length <= TARGETS.requestsBeforeContent,

@@ -6,6 +6,8 @@ import { collectImages } from './collectImages'
 import { inviteImages } from './inviteImages'
 import { mineImages } from './mineImages'
 import { memberImages } from './memberImages'
+import { rankingImages } from './rankingImages'
+import { housingImages } from './housingImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -184,6 +186,8 @@ const fixed: Record<string, Draw> = {
   ...inviteImages,
   ...mineImages,
   ...memberImages,
+  ...rankingImages,
+  ...housingImages,
 }
 
 export const LISTING_PHOTOS = 24

@@ -2,6 +2,7 @@ import city from './city.routes'
 import collect from './collect.routes'
 import common from './common.routes'
 import coupon from './coupon.routes'
+import housing from './housing.routes'
 import housingApply from './housing_apply.routes'
 import index from './index.routes'
 import landlord from './landlord.routes'
@@ -14,4 +15,4 @@ import user from './user.routes'
 
 // One module per API family (/api/<family>/...); a new family is a new
 // <family>.routes.ts listed here.
-export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housingApply, ...member, ...collect, ...coupon]
+export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housing, ...housingApply, ...member, ...collect, ...coupon]

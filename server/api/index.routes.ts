@@ -47,5 +47,13 @@ const routes: Route[] = [
   }),
 
   get('/api/index/recommend', (ctx) => ok(slicePage(cityListings(ctx, (l) => l.is_recommend === 1), ctx.query))),
+
+  // the leaderboards are the same for every city; an unknown type has no rows
+  get('/api/index/top', ({ query, state }) => {
+    const type = Number(query.type)
+    if (type === 1) return ok(slicePage(state.ranking.communities, query))
+    if (type === 2) return ok(slicePage(state.ranking.landlords, query))
+    return ok([])
+  }),
 ]
 export default routes

@@ -11,6 +11,7 @@ import { MEMBER_PROGRESS } from './memberProgress'
 import { NOTICES_BY_TYPE } from './messages'
 import { SCORE } from './score'
 import { MEMBER } from './member'
+import { RANK_COMMUNITIES, RANK_LANDLORDS } from './ranking'
 import { TASK_STATE } from './tasks'
 import { COUPONS } from './coupons'
 import { SITE } from './site'
@@ -43,5 +44,6 @@ export function createSeed() {
     authentications: AUTHENTICATIONS,
     messages: NOTICES_BY_TYPE,
     memberProgress: MEMBER_PROGRESS,
+    ranking: { communities: RANK_COMMUNITIES, landlords: RANK_LANDLORDS },
   })
 }

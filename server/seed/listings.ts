@@ -86,6 +86,9 @@ export const ELEVATORS = ['有电梯', '无电梯'] as const
 export const DEADLINES = ['一年', '两年', '半年', '可短租'] as const
 export const PAYMENT_NAMES = ['押一付一', '押一付三', '押二付一', '半年付', '年付'] as const
 
+/** Listings per city at least, so that the listing search has several pages everywhere. */
+export const SEARCH_ROWS = 35
+
 /** Time the newest listing was published (2025-06-30 20:00, China time). */
 const NEWEST = 1751284800
 
@@ -220,6 +223,8 @@ function build(): { listings: DemoListing[]; plots: DemoPlot[] } {
       ...Array<Made['kind']>(plan.recommended).fill('recommended'),
       ...Array<Made['kind']>(plan.plain).fill('plain'),
       ...Array<Made['kind']>(plan.sublet).fill('sublet'),
+      // appended last, so the rows before them stay as they were: enough for several search pages
+      ...Array<Made['kind']>(Math.max(0, SEARCH_ROWS - plan.recommended - plan.plain - plan.sublet)).fill('plain'),
     ]
     // ids ascend as the publishing time goes back, so "newest first" is also "lowest id first"
     let createtime = NEWEST - plan.block * 1800

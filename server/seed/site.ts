@@ -28,13 +28,38 @@ const ABOUT =
   '<p>租客可以按城市、商圈、地铁和通勤时间找房，预约看房并在线签约；房东可以发布整租与合租房源，接受预约并管理签约。</p>' +
   '<p>我们希望让每一次租房都更简单、更安心。</p>'
 
+const TIPS =
+  '<p>租房是一件大事，下面几条小贴士帮您少走弯路。</p>' +
+  section('一、看房前', '提前了解小区位置、通勤时间和周边配套，可在地图找房和通勤找房中比较。', '预约看房时与房东约好时间，尽量白天看房，便于查看采光与噪音。') +
+  section('二、看房时', '核对房东身份证件与房产证明，确认出租人有权出租；二房东需出示原房东同意转租的书面材料。', '检查水、电、燃气、网络和家电是否正常，记下<strong>水表、电表、燃气表</strong>的读数。') +
+  section('三、签约时', '仔细阅读合同中租金、押金、付款方式、租期和退租条件等条款。', '押金一般不超过三个月租金，请索要收据并保存好转账记录。') +
+  section('四、入住后', '爱护房屋与设施，损坏及时告知房东；续租或退租请按合同约定提前通知。')
+
+const DEAL_RISK_HINT =
+  '<p><strong>交易前请您务必注意：</strong></p>' +
+  '<ol>' +
+  '<li>请通过禾砚生活在线签约，<strong>不要在平台外私下转账</strong>，谨防以“定金”“看房费”为名的诈骗。</li>' +
+  '<li>签约前核对房东身份与房产信息，与房源页所示不一致时请暂停交易。</li>' +
+  '<li>租金明显低于同小区同类房源时，请提高警惕。</li>' +
+  '<li>付款后请保留好收据、合同和聊天记录，遇到纠纷可拨打投诉电话。</li>' +
+  '</ol>'
+
+const MSG_RISK_HINT =
+  '<p><strong>保护您的个人信息：</strong></p>' +
+  '<ol>' +
+  '<li>平台工作人员不会向您索要<strong>短信验证码</strong>和登录密码，请勿向任何人透露。</li>' +
+  '<li>不要点击陌生人发来的链接，不要扫描来历不明的二维码。</li>' +
+  '<li>身份证照片仅在实名认证时提交，请勿发送给房东或其他个人。</li>' +
+  '<li>发现房源信息虚假或有人冒充平台，请通过“意见反馈”告诉我们。</li>' +
+  '</ol>'
+
 export const SITE = {
   agreement: { move_content: MOVE_CONTENT, service_content: SERVICE_CONTENT, privacy_content: PRIVACY_CONTENT },
   info: {
-    tips: '<p>看房时请核对房东身份与房产证明，签约前仔细阅读合同条款。</p>',
-    risk_hint_image: '',
-    deal_risk_hint: '请勿在平台外私下转账，谨防诈骗。',
-    msg_risk_hint: '请勿向他人透露短信验证码。',
+    tips: TIPS,
+    risk_hint_image: '/uploads/assets/housing/risk_hint.png',
+    deal_risk_hint: DEAL_RISK_HINT,
+    msg_risk_hint: MSG_RISK_HINT,
     complain_phone: '400-820-2021',
     about: ABOUT,
   },

@@ -1,8 +1,8 @@
 import { routeTable } from '@/config/routes'
 import { launchedMapGeocoder } from '@/core/map/amap'
 import type { AppWiring } from '@/platform'
-import { screenLoader } from './screenLoader'
+import { aheadLoader } from './screenAhead'
 import { standInTabBar } from './standInTabBar'
 
 /** What the platform needs of the app; handed in by main.ts (and by the test setup). */
-export const appWiring: AppWiring = { routes: routeTable, screenLoader, geocoder: launchedMapGeocoder, tabBar: standInTabBar }
+export const appWiring: AppWiring = { routes: routeTable, screenLoader: aheadLoader, geocoder: launchedMapGeocoder, tabBar: standInTabBar }

@@ -1,7 +1,23 @@
 // The listing domain: listing and comment records and their rules. Its widgets (`HomeList.vue`,
-// `HousingWidget.vue`, `CommentList.vue`) are imported by file.
+// `HousingWidget.vue`, `CommentList.vue`, `searchBar/SaerchBar.vue`) are imported by file.
 export { subletCard, type SubletCard } from './cards'
 export { DEFAULT_AVATAR, ruleComment, ruleHomeList } from './normalise'
 export type * from './records'
 export { housingCountText, ruleCollectedLandlord, rowId, type CollectedLandlord } from './collected'
 export { REMOVE_QUESTION, useRemovableList, type RemovableList, type RemovableOptions } from './removableList'
+export { isFront, RANK_TABS, rankCommunity, rankLandlord, rankRows, type RankRow, type RankType } from './ranking'
+export {
+  ALL_ENTRY, allEntryRule, applyChange, applyRoomChange, areaLabel, areaSubmit, areaTrees, DEFAULT_SORT_WORD, districtEntries,
+  emptyQuery, everyTickRule, FEATURE_FIELDS, featureGroups, featureReset, featureSubmit, highlightEntries, lineEntries, listFields,
+  ROOM_OPTIONS, roomGroups, roomSubmit, roomUnit, SORTS, sortOf, tickedIds, toggleHighlight, untickAll,
+  type AreaIndex, type AreaNode, type AreaRule, type FilterChange, type FilterOption, type FilterSubmit, type HighlightOption,
+  type OptionGroup, type SearchQuery,
+} from './listingQuery'
+export { END_TOAST, useListingSearch, type ListingSearch, type ListingSearchOptions } from './useListingSearch'
+export {
+  areaShape, chooseFirst, chooseSecond, closePanel, copyFeatures, featureChange, featureHighlighted, FIRST_SORT_WORD, followAreaData,
+  followPriorityWord, keywordChange, newBarState, pickRoom, resetArea, resetFeatures, ROOM_START, roomChange, roomHighlighted, sameShape,
+  secondColumn, SORT_WORDS, submitArea, submitFeatures, submitRoom, submitSort, SUBLET_GROUP, swipePanel, TAB_LABELS, tapAreaItem, tapDim,
+  tapSort, tapTab, thirdColumn, dimCloses,
+  type AreaChange, type BarChange, type BarState, type FeatureChange, type FilterClear, type PanelIndex, type RoomChange,
+} from './searchBar/searchBarRules'

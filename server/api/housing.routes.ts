@@ -1,0 +1,144 @@
+import { ok } from '../envelope'
+import type { DemoListing, DemoPlot } from '../seed/listings'
+import { PLOTS } from '../seed/listings'
+import { AREA_OPTIONS, brandOf, districtsOf, linesOf, mallIdOf, plotPosition, roomsOf, SCREEN_OPTIONS, stationIdOf } from '../seed/housing'
+import { cityOf, slicePage } from './paging'
+import type { HousingCalls } from '../../src/api/housing'
+import { family, type Route } from './route'
+
+const { get } = family<HousingCalls>()
+
+// /api/housing/*: the listing search with its options, and the listings of one community.
+
+type Query = Record<string, string>
+
+const plotOf = new Map<number, DemoPlot>(PLOTS.map((p) => [p.id, p]))
+const idsOf = (text: string | undefined): Set<string> => new Set((text ?? '').split(',').map((s) => s.trim()).filter(Boolean))
+const word = (v: string | undefined) => (v ?? '').trim()
+
+/** 1 and 2 rooms exactly, -1 three and more; anything else asks nothing. */
+function roomsMatch(code: string | undefined, rooms: number): boolean | null {
+  const n = Number(code)
+  if (n === 1 || n === 2) return rooms === n
+  if (n === -1) return rooms >= 3
+  return null
+}
+
+/**
+ * The room choices: whole-flat, shared and sublet each name a kind of listing with its room
+ * count; a listing passes when it is one of the kinds asked (all pass when none is asked).
+ */
+function roomFilter(query: Query): ((l: DemoListing) => boolean) | null {
+  const asks = [
+    [query.full_unit, (l: DemoListing) => l.rent_way === 1],
+    [query.join_unit, (l: DemoListing) => l.rent_way === 2],
+    [query.turn_unit, (l: DemoListing) => l.is_sublet === 1],
+  ] as const
+  const active = asks.filter(([code]) => roomsMatch(code, 0) !== null)
+  if (!active.length) return null
+  return (l) => active.some(([code, kind]) => kind(l) && roomsMatch(code, roomsOf(l)) === true)
+}
+
+function areaFilter(name: string): ((l: DemoListing) => boolean) | null {
+  if (!name) return null
+  const option = AREA_OPTIONS.find((o) => o.name === name)
+  // an unknown range finds nothing rather than everything
+  if (!option) return () => false
+  return (l) => {
+    const area = Number(l.screen[0]?.area ?? 0)
+    return (option.min === 0 || area >= option.min) && (option.max === 0 || area <= option.max)
+  }
+}
+
+function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180
+  const dLat = (b.lat - a.lat) * rad
+  const dLng = (b.lng - a.lng) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(h))
+}
+
+const newestFirst = (a: DemoListing, b: DemoListing) => b.createtime - a.createtime || a.id - b.id
+
+function sorter(query: Query): (a: DemoListing, b: DemoListing) => number {
+  switch (query.sort) {
+    case 'recommend':
+      return (a, b) => b.is_recommend - a.is_recommend || newestFirst(a, b)
+    case 'score':
+      return (a, b) => b.total_comments - a.total_comments || newestFirst(a, b)
+    case 'distance': {
+      const lat = Number(query.lat)
+      const lng = Number(query.lng)
+      if (!word(query.lat) || !word(query.lng) || !Number.isFinite(lat) || !Number.isFinite(lng)) return newestFirst
+      const from = { lat, lng }
+      const away = new Map<number, number>()
+      const km = (l: DemoListing) => {
+        let d = away.get(l.id)
+        if (d === undefined) away.set(l.id, (d = distanceKm(from, plotPosition({ id: l.plot_id, city_id: l.city_id }))))
+        return d
+      }
+      return (a, b) => km(a) - km(b) || newestFirst(a, b)
+    }
+    default:
+      return newestFirst
+  }
+}
+
+/** Every filter of the query that was sent non-empty, applied together. */
+export function searchListings(listings: readonly DemoListing[], query: Query): DemoListing[] {
+  const city = cityOf(query)
+  const malls = idsOf(query.mall_ids)
+  const stations = idsOf(query.station_ids)
+  const plots = idsOf(query.plot_ids)
+  const highlights = [...idsOf(query.flash)]
+  const rooms = roomFilter(query)
+  const area = areaFilter(word(query.area))
+  const keyword = word(query.search).toLowerCase()
+  const same = (field: 'direction' | 'deadline' | 'elevator' | 'finish') => {
+    const want = word(query[field])
+    return (l: DemoListing) => !want || l.screen[0]?.[field] === want
+  }
+  const attributes = (['direction', 'deadline', 'elevator', 'finish'] as const).map(same)
+  const brand = word(query.brand)
+
+  return listings
+    .filter((l) => {
+      if (l.city_id !== city) return false
+      const plot = plotOf.get(l.plot_id)
+      if (malls.size || stations.size) {
+        // circles and stations together: a listing at either passes
+        const atMall = plot ? malls.has(String(mallIdOf(plot))) : false
+        const atStation = plot ? stations.has(String(stationIdOf(plot))) : false
+        if (!atMall && !atStation) return false
+      }
+      if (plots.size && !plots.has(String(l.plot_id))) return false
+      if (rooms && !rooms(l)) return false
+      if (area && !area(l)) return false
+      if (!attributes.every((f) => f(l))) return false
+      if (brand && brandOf(l) !== brand) return false
+      if (highlights.length && !highlights.every((h) => (l.flash ?? []).some((f) => f.name === h))) return false
+      if (keyword) {
+        const text = [l.house_name, l.plot.name, l.plot.metro_name].join(' ').toLowerCase()
+        if (!text.includes(keyword)) return false
+      }
+      return true
+    })
+    .sort(sorter(query))
+}
+
+const routes: Route[] = [
+  get('/api/housing/district', ({ query }) => ok(districtsOf(cityOf(query)))),
+
+  get('/api/housing/line', ({ query }) => ok(linesOf(cityOf(query)))),
+
+  get('/api/housing/screen', () => ok(structuredClone(SCREEN_OPTIONS))),
+
+  get('/api/housing/list', ({ query, state }) => ok(slicePage(searchListings(state.listings, query), query))),
+
+  get('/api/housing/plotHousing', ({ query, state }) => {
+    const plot = word(query.plot_id)
+    const rows = state.listings.filter((l) => plot !== '' && String(l.plot_id) === plot).sort(newestFirst)
+    return ok(slicePage(rows, query))
+  }),
+]
+export default routes

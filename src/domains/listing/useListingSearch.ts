@@ -1,0 +1,133 @@
+// The listing search of the listings tab and the commute results: the query, the option lists the
+// filter bar draws, the bar's events and the paged list. Only the latest reload's reply is shown.
+import { reactive, ref, shallowRef, toRaw } from 'vue'
+import { housingApi } from '@/api/housing'
+import type { NumText } from '@/api/rows'
+import { usePagedList } from '@/composables/usePagedList'
+import { ruleHomeList } from './normalise'
+import type { ListingCard } from './records'
+import {
+  allEntryRule, applyChange, applyRoomChange, areaSubmit, areaTrees, DEFAULT_SORT_WORD, districtEntries, emptyQuery, featureGroups,
+  featureReset, featureSubmit, highlightEntries, lineEntries, listFields, roomGroups, roomSubmit, sortOf, toggleHighlight, untickAll,
+  type AreaNode, type AreaRule, type FilterChange, type FilterSubmit, type HighlightOption, type OptionGroup,
+} from './listingQuery'
+
+export const END_TOAST = '房源已全部加载完毕'
+
+export interface ListingSearchOptions {
+  /** the current city's id, read whenever a call is sent */
+  cityId: () => NumText
+  /** the label of the first area tree */
+  firstTree?: string
+  areaRule?: AreaRule
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+export function useListingSearch(opts: ListingSearchOptions) {
+  const firstTree = opts.firstTree ?? '商圈'
+  const rule = opts.areaRule ?? allEntryRule
+  const parameter = reactive(emptyQuery())
+  const areaData = ref<AreaNode[]>(areaTrees(firstTree))
+  const roomData = ref<OptionGroup[]>(roomGroups())
+  const screenData = ref<OptionGroup[]>([])
+  const labels = ref<HighlightOption[]>([])
+  const labelActive = shallowRef<string[]>([])
+  const priorityWord = ref(DEFAULT_SORT_WORD)
+
+  const list = usePagedList<ListingCard>(
+    (page, limit) => housingApi.list(listFields({ ...toRaw(parameter) }, opts.cityId(), page, limit)),
+    { endToast: END_TOAST, map: ruleHomeList },
+  )
+
+  // a reply of an earlier city's options never lands over a later one's
+  let optionRound = 0
+
+  /** District, line and screen options, then the first page; each list is built afresh on its reply. */
+  function loadOptions(): void {
+    const round = ++optionRound
+    const city = opts.cityId()
+    void housingApi.district({ city_id: city }).then((reply) => {
+      if (round !== optionRound || !Array.isArray(reply?.data)) return
+      const [first, second] = areaData.value
+      areaData.value = [{ label: first?.label ?? firstTree, val: [...areaTrees(firstTree)[0].val!, ...districtEntries(reply.data)] }, second]
+    })
+    void housingApi.line({ city_id: city }).then((reply) => {
+      if (round !== optionRound || !Array.isArray(reply?.data)) return
+      const [first, second] = areaData.value
+      areaData.value = [first, { label: second?.label ?? '地铁', val: [...areaTrees()[1].val!, ...lineEntries(reply.data)] }]
+    })
+    void housingApi.screen().then((reply) => {
+      if (round !== optionRound || !isRecord(reply?.data)) return
+      const strip = highlightEntries(reply.data.flash_arr)
+      labels.value = strip
+      screenData.value = featureGroups(reply.data, labels.value)
+    })
+    void list.reload()
+  }
+
+  function setPosition(lat: NumText, lng: NumText): void {
+    parameter.lat = lat
+    parameter.lng = lng
+  }
+
+  const reload = () => list.reload()
+
+  const bar = {
+    input(text: unknown): void {
+      parameter.search = typeof text === 'string' ? text : ''
+    },
+    confirm(): void {
+      void reload()
+    },
+    change(change: FilterChange): void {
+      applyChange({ areaData: areaData.value, roomData: roomData.value, screenData: screenData.value }, change)
+      if (change?.type === 1) applyRoomChange(roomData.value, change)
+    },
+    submit(submit: FilterSubmit): void {
+      switch (submit?.type) {
+        case 0:
+          Object.assign(parameter, areaSubmit(areaData.value, submit.index, rule))
+          break
+        case 1:
+          Object.assign(parameter, roomSubmit(submit.roomTypeVal))
+          break
+        case 2: {
+          const sort = sortOf(submit.sortVal)
+          if (sort === undefined) return
+          parameter.sort = sort
+          priorityWord.value = submit.sortVal
+          break
+        }
+        case 3:
+          Object.assign(parameter, featureSubmit(screenData.value, submit.screenVal))
+          break
+        default:
+          return
+      }
+      void reload()
+    },
+    clear(clear: { type: number }): void {
+      if (clear?.type === 0) {
+        untickAll(areaData.value)
+        parameter.mall_ids = ''
+        parameter.station_ids = ''
+      } else if (clear?.type === 3) {
+        Object.assign(parameter, featureReset(screenData.value))
+      } else return
+      void reload()
+    },
+  }
+
+  /** A tap on the highlight strip: toggled in tap order, sent joined with ",". */
+  function tapHighlight(name: string): void {
+    labelActive.value = toggleHighlight(labelActive.value, name)
+    for (const entry of labels.value) entry.choose = labelActive.value.includes(entry.name)
+    parameter.flash = labelActive.value.join(',')
+    void reload()
+  }
+
+  return { parameter, areaData, roomData, screenData, labels, labelActive, priorityWord, list, loadOptions, setPosition, reload, bar, tapHighlight }
+}
+
+export type ListingSearch = ReturnType<typeof useListingSearch>

@@ -1,0 +1,61 @@
+import type { RoutePath } from '@/config/routes'
+import { screenLoader, type ScreenLoader } from './screenLoader'
+
+// A tab screen's code is fetched once the app has settled after launch, and what the screen asks
+// first is asked while its code is still on the way: a switch to it then waits for neither.
+// A tab screen loads once per process, so each is asked ahead at most once.
+
+// Fetched with the tab screens' code, after launch: the wiring stays free of the server calls
+// (tests swap those out), and launch fetches nothing more. A tap that comes before they are at
+// hand asks nothing ahead: the screen then makes its calls itself, never twice.
+type Helpers = typeof import('@/domains/listing/listingsAhead')
+let helpers: Helpers | undefined
+const loadHelpers = () => import('@/domains/listing/listingsAhead').then((got) => void (helpers = got))
+
+const AHEAD: Partial<Record<RoutePath, (h: Helpers) => void>> = {
+  '/pages/housing/housing2': ({ askListingsAhead }) => askListingsAhead(),
+}
+
+/** Tab screens whose code is fetched ahead, a while after the first screen has loaded. */
+export const PREFETCHED: readonly RoutePath[] = ['/pages/housing/housing2']
+/** Late enough that the first screen's content and pictures have had the link to themselves. */
+export const PREFETCH_AFTER = 3000
+
+const asked = new Set<string>()
+let scheduled = false
+
+function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback
+  if (idle) idle(fn, { timeout: 2000 })
+  else setTimeout(fn, 0)
+}
+
+function prefetchLater(): void {
+  if (scheduled) return
+  scheduled = true
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        // a failed fetch costs nothing: the switch fetches the code again
+        for (const route of PREFETCHED) void screenLoader(route)?.().catch(() => undefined)
+        void loadHelpers().catch(() => undefined)
+      }),
+    PREFETCH_AFTER,
+  )
+}
+
+/** The screen loader the platform is handed: the app's own, with the screens' calls asked ahead. */
+export function aheadLoader(route: string): ScreenLoader | undefined {
+  const load = screenLoader(route)
+  if (!load) return load
+  const ahead = AHEAD[route as RoutePath]
+  return () => {
+    if (ahead && !asked.has(route)) {
+      asked.add(route)
+      if (helpers) ahead(helpers)
+    }
+    const loaded = load()
+    void loaded.then(prefetchLater, () => undefined)
+    return loaded
+  }
+}
