@@ -119,3 +119,33 @@ export function journeySuite(baseUrl: string, defaults: PhoneOptions = {}): Jour
   }
   return suite
 }
+
+/** Waits until a toast reading exactly `text` is shown. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (text) => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some((t) => getComputedStyle(t).display !== 'none' && t.innerText.trim() === text),
+    text,
+    { timeout: 5000 },
+  )
+}
+
+/** Waits until no transition runs, so a screenshot shows where things came to rest. */
+export const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 })
+
+/** Waits until exactly `n` elements match `sel`. */
+export async function rowCount(page: Page, sel: string, n: number): Promise<void> {
+  await page.waitForFunction(([s, n]) => document.querySelectorAll(s as string).length === n, [sel, n] as const, { timeout: 5000 })
+}
+
+/** Waits until every picture drawn in `sel` has arrived (at least one when `some`), so a screenshot shows them. */
+export async function picturesLoaded(page: Page, sel: string, some = false): Promise<void> {
+  await page.waitForFunction(
+    ([s, some]) => {
+      const imgs = Array.from(document.querySelectorAll<HTMLImageElement>(`${s} img`)).filter((i) => i.getClientRects().length > 0)
+      return (!some || imgs.length > 0) && imgs.every((i) => i.complete && i.naturalWidth > 0)
+    },
+    [sel, some] as const,
+    { timeout: 10000 },
+  )
+}

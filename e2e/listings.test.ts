@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, shot, waitForServerRequest } from './browser'
+import { journeySuite, openApp, shot, waitForServerRequest, settled } from './browser'
 import { LISTINGS, PLOTS } from '../server/seed/listings'
 import { roomsOf } from '../server/seed/housing'
 
@@ -15,9 +15,6 @@ const barTab = (i: number) => page$(`${tab} .search-bar__tab[data-tab="${i}"]`)
 let current: Page
 const page$ = (sel: string) => current.locator(sel)
 
-/** Waits until no transition runs, so a screenshot shows where things came to rest. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 })
 
 /** Opens the app and switches to the listings tab from the bottom bar; waits for its first page. */
 async function toListings(page: Page) {

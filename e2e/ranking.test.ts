@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, serverRequests, shot, waitForServerRequest } from './browser'
+import { journeySuite, openApp, serverRequests, shot, waitForServerRequest, rowCount, picturesLoaded } from './browser'
 
 const baseUrl = inject('baseUrl')
 // located, so that no toast of the home tab lies over what is looked at
@@ -17,21 +17,7 @@ async function onHome(page: Page) {
   await page.locator(`${active(HOME)} [data-testid="bar-city"]`, { hasText: '杭州市' }).waitFor({ timeout: 10000 })
 }
 
-async function rowCount(page: Page, sel: string, n: number) {
-  await page.waitForFunction(([s, n]) => document.querySelectorAll(s as string).length === n, [sel, n] as const, { timeout: 5000 })
-}
 
-/** Waits until every picture drawn in `sel` has arrived, so a screenshot shows them. */
-async function picturesLoaded(page: Page, sel: string) {
-  await page.waitForFunction(
-    (s) => {
-      const imgs = Array.from(document.querySelectorAll<HTMLImageElement>(`${s} img`)).filter((i) => i.getClientRects().length > 0)
-      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-    },
-    sel,
-    { timeout: 10000 },
-  )
-}
 
 /** A finger drags across the screen from right to left (or back) at the height `y`. */
 async function swipe(page: Page, direction: 'left' | 'right', y = 400) {
@@ -65,7 +51,7 @@ describe('the leaderboards', () => {
       await page.locator(active(RANKING)).waitFor()
       expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/ranking?city_id=20')
       await rowCount(page, rows(0), 10)
-      await picturesLoaded(page, active(RANKING))
+      await picturesLoaded(page, active(RANKING), true)
       expect(await page.locator(rows(0)).first().innerText()).toMatch(/^NO\.1/)
       await waitForServerRequest(baseUrl, '/api/index/statistics', (r) => r.query.page === RANKING && r.query.type === '1')
       await shot(page, 'ranking-communities')
@@ -78,7 +64,7 @@ describe('the leaderboards', () => {
       await page.locator(`${active(RANKING)} .ranking__title--current`, { hasText: '房东' }).waitFor()
       await rowCount(page, rows(1), 10)
       expect(await page.locator(rows(1)).first().innerText()).toMatch(/评分4\.9分/)
-      await picturesLoaded(page, `${active(RANKING)} [data-testid="ranking-page-1"]`)
+      await picturesLoaded(page, `${active(RANKING)} [data-testid="ranking-page-1"]`, true)
       await shot(page, 'ranking-landlords')
 
       // back to the communities, by the title: nothing is asked again
@@ -99,7 +85,7 @@ describe('the leaderboards', () => {
       expect(cards.length).toBeGreaterThan(0)
       // logged out: cards without counters
       expect(await page.locator(`${active(SAME)} .home-list__bottom`).count()).toBe(0)
-      await picturesLoaded(page, active(SAME))
+      await picturesLoaded(page, active(SAME), true)
       await shot(page, 'same-housing')
       expect(name).not.toBe('')
 
@@ -127,7 +113,7 @@ describe('the tips and the risk notices, opened by address', () => {
       await openApp(page, baseUrl, '/pages/housing/lookHint')
       const screen = active('/pages/housing/lookHint')
       await page.locator(`${screen} [data-testid="look-hint-page-0"]`, { hasText: '私下转账' }).waitFor()
-      await picturesLoaded(page, screen)
+      await picturesLoaded(page, screen, true)
       await shot(page, 'look-hint-deal')
       await swipe(page, 'left', 500)
       await page.locator(`${screen} .van-tab--active`, { hasText: '信息风险提示' }).waitFor()
@@ -152,7 +138,7 @@ describe('the tips and the risk notices, opened by address', () => {
       await openApp(page, baseUrl, '/pages/subordinate/details')
       const poster = active('/pages/subordinate/details')
       await page.locator(`${poster} [data-testid="poster"]`).waitFor()
-      await picturesLoaded(page, poster)
+      await picturesLoaded(page, poster, true)
       await shot(page, 'poster')
     })
   })

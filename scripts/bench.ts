@@ -12,6 +12,7 @@ import { freePort } from './lib/port'
 import type { Browser } from 'playwright-core'
 import { chainTo, longestChain, sentBefore, shortName, type NetRequest } from './lib/requestChain'
 import { LISTING_COUNT, timeTab, type TabRun } from './lib/tabRun'
+import { DEPENDENT_CALLS, detailLeaks, timeDetail, type DetailRun } from './lib/detailRun'
 
 const RUNS = 5
 const TARGETS = {
@@ -20,7 +21,10 @@ const TARGETS = {
   entryGzip: 100 * 1024,
   requestsBeforeContent: 30,
   listingsRatio: 1.5,
+  /** the heap after the detail screens, against before them */
+  detailHeapGrowth: 0.1,
 }
+const DETAIL_SCREENS = 30
 const BARE_PATH = '/limit/'
 const BARE_LISTINGS_PATH = '/limit-listings/'
 /** What each page shows before its "房源" tab is tapped: the home tab's first cards, the bare page's bar. */
@@ -133,6 +137,15 @@ async function main(): Promise<void> {
     const fast = await measurePair(browser, UNTHROTTLED, origin, server)
     await timeTab(browser, origin + BARE_LISTINGS_PATH, BARE_LISTINGS_READY, UNTHROTTLED)
     const tabs = await measureTab(browser, SLOW_4G, origin, server)
+    const details: DetailRun[] = []
+    for (let i = 0; i < RUNS; i++) {
+      server.reset()
+      details.push(await timeDetail(browser, origin, SLOW_4G))
+      process.stdout.write('.')
+    }
+    process.stdout.write('\n')
+    server.reset()
+    const leaks = await detailLeaks(browser, origin, UNTHROTTLED, DETAIL_SCREENS)
 
     const app = figuresOf(slow.app)
     const bare = figuresOf(slow.bare)
@@ -177,6 +190,23 @@ async function main(): Promise<void> {
       failures.push('the bare listings page no longer makes the calls the listings tab makes')
     }
 
+    const detailMs = median(details.map((r) => r.detailMs))
+    console.log(`\nlisting detail: from the tap on a home card to its pictures, title and price drawn, median of ${RUNS} runs, 375×667`)
+    console.log(`\n${SLOW_4G.name}`)
+    console.log(`  app        ${ms(detailMs).padStart(8)}   (runs: ${details.map((r) => ms(r.detailMs)).join(', ')})`)
+    console.log(`  listing reply at ${ms(median(details.map((r) => r.infoMs)))} after the tap`)
+    for (const path of DEPENDENT_CALLS) {
+      const at = details.map((r) => r.dependentMs[path]).filter((t): t is number => t !== undefined)
+      console.log(`  ${path.padEnd(24)} ${at.length ? `reply at ${ms(median(at))}` : 'no reply'}`)
+    }
+    const growth = leaks.after.heap / leaks.before.heap - 1
+    const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`
+    console.log(`\nlisting detail: ${leaks.opened} screens opened and closed one after another (after garbage collection)`)
+    console.log(`  heap       ${mb(leaks.before.heap)} → ${mb(leaks.after.heap)} (${(growth * 100).toFixed(1)} %)`)
+    console.log(`  DOM nodes  ${leaks.before.nodes} → ${leaks.after.nodes}   (one open screen: ${leaks.oneScreen.nodes})`)
+    console.log(`  listeners  ${leaks.before.listeners} → ${leaks.after.listeners}   (one open screen: ${leaks.oneScreen.listeners})`)
+    console.log(`  documents  ${leaks.before.documents} → ${leaks.after.documents}; detail screens left in the page: ${leaks.screensLeft}`)
+
     console.log(`\nscripts and styles that had arrived before the content (${SLOW_4G.name}, the median run):`)
     console.log(table([['file', 'done at', 'transferred', 'raw', 'gzip -9'], ...rows, ['total', '', kb(sum((f) => f.wire)), kb(sum((f) => f.raw)), kb(gzipTotal)]]))
 
@@ -204,6 +234,16 @@ async function main(): Promise<void> {
     check(ratio <= TARGETS.throttledRatio, `${SLOW_4G.name}: app ÷ bare page ${ratio.toFixed(2)}× (≤ ${TARGETS.throttledRatio}×)`)
     check(ratioFast <= TARGETS.unthrottledRatio, `unthrottled: app ÷ bare page ${ratioFast.toFixed(2)}× (≤ ${TARGETS.unthrottledRatio}×)`)
     check(tabRatio <= TARGETS.listingsRatio, `listings tab, ${SLOW_4G.name}: app ÷ bare page ${tabRatio.toFixed(2)}× (≤ ${TARGETS.listingsRatio}×)`)
+    check(growth <= TARGETS.detailHeapGrowth, `listing detail: heap after ${leaks.opened} screens ${(growth * 100).toFixed(1)} % over before (≤ ${TARGETS.detailHeapGrowth * 100} %)`)
+    // a screen left behind would add its share at least once; a little noise stays under that
+    check(
+      leaks.screensLeft === 0 && leaks.after.nodes - leaks.before.nodes < Math.max(1, leaks.oneScreen.nodes),
+      `listing detail: no screen's nodes left (${leaks.after.nodes - leaks.before.nodes} more nodes, one screen has ${leaks.oneScreen.nodes})`,
+    )
+    check(
+      leaks.after.listeners - leaks.before.listeners < Math.max(1, leaks.oneScreen.listeners),
+      `listing detail: no screen's listeners left (${leaks.after.listeners - leaks.before.listeners} more, one screen has ${leaks.oneScreen.listeners})`,
+    )
     check(gzipTotal <= TARGETS.entryGzip, `entry JS+CSS before content, gzip: ${kb(gzipTotal)} (≤ ${kb(TARGETS.entryGzip)})`)
     check(
       app.requests.length <= TARGETS.requestsBeforeContent,

@@ -7,6 +7,7 @@ import { fail, NOT_FOUND } from './envelope'
 import { appCacheControl, readAppFile, REVALIDATE, serveFile } from './files'
 import { BodyTooLarge, ClientGone, parseBody, queryOf, readBody, send, sendEmpty, sendJson } from './http'
 import { imageFor } from './images'
+import { videoFor } from './videos'
 import { RequestLog } from './requestLog'
 import { createState, resetState, type DemoState } from './state'
 import { UploadStore } from './uploads'
@@ -96,6 +97,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const path = url.pathname
     const image = imageFor(path)
     if (image) return send(req, res, 200, 'image/png', image, { 'Cache-Control': 'public, max-age=3600' })
+    const video = videoFor(path)
+    if (video) return send(req, res, 200, 'audio/wav', video, { 'Cache-Control': 'public, max-age=3600' })
     const found = path.startsWith('/uploads/')
       ? await uploads.read(path)
       : opts.appDir && !path.startsWith('/images/')

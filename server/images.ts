@@ -8,6 +8,8 @@ import { mineImages } from './mineImages'
 import { memberImages } from './memberImages'
 import { rankingImages } from './rankingImages'
 import { housingImages } from './housingImages'
+import { landlordImages } from './landlordImages'
+import { detailImages } from './detailImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -188,6 +190,8 @@ const fixed: Record<string, Draw> = {
   ...memberImages,
   ...rankingImages,
   ...housingImages,
+  ...landlordImages,
+  ...detailImages,
 }
 
 export const LISTING_PHOTOS = 24

@@ -3,6 +3,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_BASE?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_BASE?: string
+  readonly VITE_MAP_TILES?: string
   readonly VITE_ARROW_BASE?: string
   readonly VITE_ABOUT_RIGHTS_HOLDER?: string
   readonly VITE_ABOUT_RIGHTS_NOTICE?: string

@@ -1,6 +1,7 @@
-import type { Browser, CDPSession } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { PHONE } from './chromium'
 import { POSITION, type Profile } from './contentRun'
+import { quiet } from './quiet'
 
 // One cold load of a page on a throttled phone, then a tap on its "房源" tab the way a user would
 // tap it: a while after the page showed its content, once nothing has been loading for a second.
@@ -9,7 +10,6 @@ import { POSITION, type Profile } from './contentRun'
 export const TAB_SELECTOR = '[data-tab="房源"]'
 export const LISTING_CARDS = '[data-testid="listings-list"] > [data-id]'
 export const LISTING_COUNT = 10
-const QUIET_MS = 1000
 /** the user looks at the first page this long at least before tapping */
 const LOOK_MS = 6000
 
@@ -39,18 +39,6 @@ const watchTab = `(() => {
   observer.observe(document, { childList: true, subtree: true })
 })()`
 
-/** Resolves once no request has been in flight for QUIET_MS (or after `max` ms). */
-async function quiet(cdp: CDPSession, max: number): Promise<void> {
-  const open = new Set<string>()
-  let last = Date.now()
-  const start = () => (last = Date.now())
-  cdp.on('Network.requestWillBeSent', (e) => (open.add(e.requestId), start()))
-  const end = (e: { requestId: string }) => (open.delete(e.requestId), start())
-  cdp.on('Network.loadingFinished', end)
-  cdp.on('Network.loadingFailed', end)
-  const until = Date.now() + max
-  while (Date.now() < until && (open.size > 0 || Date.now() - last < QUIET_MS)) await new Promise((r) => setTimeout(r, 50))
-}
 
 /** `ready`: a selector the page shows once it has loaded what a user sees before the tap. */
 export async function timeTab(browser: Browser, url: string, ready: string, profile: Profile, timeout = 90_000): Promise<TabRun> {

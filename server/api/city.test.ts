@@ -83,7 +83,7 @@ describe('map-service stand-in: /amap/v3/geocode/regeo', () => {
   })
 
   it('knows no other path', async () => {
-    const res = await fetch(server.url + '/amap/v3/place/around?key=')
+    const res = await fetch(server.url + '/amap/v3/direction/walking?key=')
     expect(res.status).toBe(404)
     expect((await res.json()).status).toBe('0')
   })

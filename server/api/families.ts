@@ -1,5 +1,6 @@
 import city from './city.routes'
 import collect from './collect.routes'
+import comment from './comment.routes'
 import common from './common.routes'
 import coupon from './coupon.routes'
 import housing from './housing.routes'
@@ -15,4 +16,4 @@ import user from './user.routes'
 
 // One module per API family (/api/<family>/...); a new family is a new
 // <family>.routes.ts listed here.
-export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housing, ...housingApply, ...member, ...collect, ...coupon]
+export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housing, ...housingApply, ...member, ...collect, ...coupon, ...comment]

@@ -2,6 +2,10 @@ import { ok } from '../envelope'
 import type { DemoListing, DemoPlot } from '../seed/listings'
 import { PLOTS } from '../seed/listings'
 import { AREA_OPTIONS, brandOf, districtsOf, linesOf, mallIdOf, plotPosition, roomsOf, SCREEN_OPTIONS, stationIdOf } from '../seed/housing'
+import { communityInfo, detailExtra, listingLandlordOf } from '../seed/listingDetails'
+import { currentUser } from '../auth'
+import { fail } from '../envelope'
+import type { DemoState } from '../state'
 import { cityOf, slicePage } from './paging'
 import type { HousingCalls } from '../../src/api/housing'
 import { family, type Route } from './route'
@@ -126,7 +130,38 @@ export function searchListings(listings: readonly DemoListing[], query: Query): 
     .sort(sorter(query))
 }
 
+const listingOf = (state: DemoState, id: string | undefined) => {
+  const wanted = word(id)
+  return wanted === '' ? undefined : state.listings.find((l) => String(l.id) === wanted)
+}
+
 const routes: Route[] = [
+  // the listing with its detail; a logged-in viewer gets their favourite flag and a history entry
+  get('/api/housing/info', (ctx) => {
+    const listing = listingOf(ctx.state, ctx.query.housing_id)
+    if (!listing) return fail('房源不存在')
+    const user = currentUser(ctx)
+    const collect = user && ctx.state.favourites.some((f) => f.user_id === user.id && f.housing_id === listing.id) ? 1 : 0
+    if (user) {
+      const now = Math.floor(Date.now() / 1000)
+      const seen = ctx.state.browses.find((b) => b.user_id === user.id && b.housing_id === listing.id)
+      if (seen) seen.createtime = now
+      else ctx.state.browses.push({ user_id: user.id, housing_id: listing.id, createtime: now })
+    }
+    return ok({ ...structuredClone(listing), ...detailExtra(listing), collect })
+  }),
+
+  get('/api/housing/landlord', ({ query, state }) => {
+    const listing = listingOf(state, query.housing_id)
+    if (!listing) return fail('房源不存在')
+    return ok(structuredClone(listingLandlordOf(listing.id, state.landlords)))
+  }),
+
+  get('/api/housing/plot', ({ query, state }) => {
+    const info = communityInfo(Number(word(query.plot_id)), state.listings)
+    return info ? ok(info) : fail('小区不存在')
+  }),
+
   get('/api/housing/district', ({ query }) => ok(districtsOf(cityOf(query)))),
 
   get('/api/housing/line', ({ query }) => ok(linesOf(cityOf(query)))),

@@ -1,9 +1,11 @@
 import { MOBILE } from '../accounts'
-import { withUser } from '../auth'
+import { currentUser, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { knownPicture } from '../pictures'
-import { PLOTS } from '../seed/listings'
+import { rentLandlordOf } from '../seed/landlordListings'
+import { PLOTS, type DemoListing } from '../seed/listings'
 import type { LandlordCalls } from '../../src/api/landlord'
+import { slicePage } from './paging'
 import { family, type Route } from './route'
 
 const { get } = family<LandlordCalls>()
@@ -11,11 +13,26 @@ const { get } = family<LandlordCalls>()
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const MAX_NAME = 20
 
+// a listing that names its landlord keeps it; the others follow the seed's table
+const landlordOf = (l: DemoListing & { rent_landlord_id?: unknown }) => Number(l.rent_landlord_id ?? rentLandlordOf(l.id))
+
 // /api/landlord/*: landlord profiles.
 const routes: Route[] = [
-  get('/api/landlord/index', ({ query, state }) => {
+  // `collect` is the caller's favourite flag: 0 without a log-in
+  get('/api/landlord/index', (ctx) => {
+    const { query, state } = ctx
     const landlord = state.landlords.find((l) => String(l.id) === text(query.landlord_id))
-    return landlord ? ok({ ...landlord, collect: 0 }) : fail('房东不存在')
+    if (!landlord) return fail('房东不存在')
+    const user = currentUser(ctx)
+    const collect = user && state.landlordFavourites.some((f) => f.user_id === user.id && f.landlord_id === landlord.id) ? 1 : 0
+    return ok({ ...structuredClone(landlord), collect })
+  }),
+
+  // the landlord's listings, newest first; an unknown landlord has none
+  get('/api/landlord/landlordHousing', ({ query, state }) => {
+    const id = Number(text(query.landlord_id))
+    const rows = state.listings.filter((l) => landlordOf(l) === id && id > 0).sort((a, b) => b.createtime - a.createtime)
+    return ok(slicePage(rows, query))
   }),
 
   // only the landlord's own profile, placed in a community of the city given

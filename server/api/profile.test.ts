@@ -82,7 +82,8 @@ describe('landlord profiles', () => {
   it('answers the profile with its city and community', async () => {
     const res = await get('/api/landlord/index', { landlord_id: 1 })
     expect(res.code).toBe(1)
-    expect(res.data).toMatchObject({ id: 1, call_name: '陈先生', phone: '13800138001', city_id: 20, collect: 0 })
+    // the tenant keeps this landlord among the favourites
+    expect(res.data).toMatchObject({ id: 1, call_name: '陈先生', phone: '13800138001', city_id: 20, collect: 1 })
     const plots = (await get('/api/housing_apply/plot', { city_id: 20 })).data as Array<{ id: number; name: string }>
     expect(plots.find((p) => p.id === res.data.plot_id)?.name).toBe('西溪诚园')
   })

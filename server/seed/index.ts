@@ -2,6 +2,7 @@ import { ACCOUNTS, SMS_CODES } from './accounts'
 import { AUTHENTICATIONS } from './authentications'
 import { CITIES } from './cities'
 import { BROWSES, LANDLORD_FAVOURITES } from './collect'
+import { COMMENTS } from './comments'
 import { FANS } from './fans'
 import { FAVOURITES } from './favourites'
 import { BANNERS, NOTICES, UNREAD_NOTICES } from './home'
@@ -41,6 +42,7 @@ export function createSeed() {
     smsCodes: SMS_CODES,
     site: SITE,
     landlords: LANDLORDS,
+    comments: COMMENTS,
     authentications: AUTHENTICATIONS,
     messages: NOTICES_BY_TYPE,
     memberProgress: MEMBER_PROGRESS,

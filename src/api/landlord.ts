@@ -1,6 +1,6 @@
 import type { Call } from './contract'
 import { family } from './contract'
-import type { LabelItem, NumText } from './rows'
+import type { LabelItem, ListingRow, NumText } from './rows'
 
 // /api/landlord/*: landlord profiles as tenants see them, and the landlord's own edits.
 
@@ -49,8 +49,17 @@ export interface LandlordEditFields {
   head_image: string
 }
 
+/** One page of a landlord's listings. */
+export interface LandlordHousingFields {
+  landlord_id: NumText
+  page: number
+  limit: number
+}
+
 export interface LandlordCalls {
   '/api/landlord/index': Call<{ landlord_id: NumText }, LandlordInfo>
+  /** the landlord's published listings, as the list calls send them */
+  '/api/landlord/landlordHousing': Call<LandlordHousingFields, ListingRow[]>
   '/api/landlord/editInfo': Call<LandlordEditFields, null>
 }
 
@@ -58,5 +67,6 @@ const call = family<LandlordCalls>()
 
 export const landlordApi = {
   index: (landlord_id: NumText) => call('/api/landlord/index', 'GET', { landlord_id }),
+  landlordHousing: (fields: LandlordHousingFields) => call('/api/landlord/landlordHousing', 'GET', fields),
   editInfo: (fields: LandlordEditFields) => call('/api/landlord/editInfo', 'GET', fields),
 }

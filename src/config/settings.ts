@@ -19,6 +19,8 @@ export const settings = {
   networkTimeout: 60000,
   amapKey: text(import.meta.env.VITE_AMAP_KEY, ''),
   amapBase: noTrailingSlash(text(import.meta.env.VITE_AMAP_BASE, 'https://restapi.amap.com')),
+  /** Map tile address with {z}, {x} and {y} (and {s}); empty: the map draws no tiles. */
+  mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
   /** Where the title bar loads its two arrow pictures from. */
   arrowBase: noTrailingSlash(text(import.meta.env.VITE_ARROW_BASE, text(import.meta.env.VITE_SERVER_BASE, DEMO_SERVER))),
   aboutRightsHolder: text(import.meta.env.VITE_ABOUT_RIGHTS_HOLDER, '禾砚生活'),

@@ -19,6 +19,7 @@ import { createWebWechatShare, type WechatShare } from './wechatShare'
 import { createAppScreenStack, type AppScreens, type ScreenStack } from './screen'
 import { createWebHistory } from './screen/web-history'
 import { setOverlayOpener } from './overlays'
+import { setMapTiles } from './map/tiles'
 
 export interface Platform {
   storage: Storage
@@ -46,6 +47,8 @@ export interface Platform {
 /** What the app hands the platform at start-up: its screens and its geocoder. */
 export interface AppWiring extends AppScreens {
   geocoder?: Geocoder
+  /** the map views' tile address; empty: no tiles */
+  mapTiles?: string
 }
 
 let wiring: AppWiring | undefined
@@ -53,6 +56,7 @@ let wiring: AppWiring | undefined
 /** Called once where the app is wired, before any service is used. */
 export function wirePlatform(app: AppWiring): void {
   wiring = app
+  setMapTiles(app.mapTiles)
 }
 
 function wired(): AppWiring {
@@ -83,7 +87,16 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   share: () => createShareMenu(() => platform.screens),
   downloads: () => createWebDownloads(),
   payment: () => createWebPayment(),
-  wechatShare: () => createWebWechatShare(),
+  // without a share sheet the text is copied for pasting into the chat
+  wechatShare: () => createWebWechatShare(undefined, copyForPasting),
+}
+
+export const SHARE_COPIED = '分享内容已复制,请粘贴给微信好友'
+
+async function copyForPasting(text: string): Promise<boolean> {
+  const copied = await platform.clipboard.write(text)
+  if (copied) void platform.feedback.toast({ title: SHARE_COPIED, icon: 'none' })
+  return copied
 }
 
 const made: Partial<Platform> = {}

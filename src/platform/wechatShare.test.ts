@@ -16,4 +16,13 @@ describe('the browser text share', () => {
   ])('answers false, never rejecting, for %s', async (_case, navigator) => {
     await expect(createWebWechatShare({ navigator }).shareText(REQ)).resolves.toBe(false)
   })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('without a share sheet hands the text on (copied: %s)', async (copied, answer) => {
+    const noSheet = vi.fn(async () => copied)
+    expect(await createWebWechatShare({ navigator: {} as Navigator }, noSheet).shareText(REQ)).toBe(answer)
+    expect(noSheet).toHaveBeenCalledWith(REQ.summary)
+  })
 })

@@ -1,6 +1,7 @@
 // Sharing a plain text into a WeChat chat. The browser has no WeChat to hand it to, so it
-// offers the text to the system share sheet where there is one. A failed or refused share
-// answers false; the promise never rejects.
+// offers the text to the system share sheet where there is one, and otherwise hands it to
+// `noSheet` (the app copies it for pasting). A failed or refused share answers false; the
+// promise never rejects.
 
 export interface WechatTextShare {
   provider: 'weixin'
@@ -16,11 +17,14 @@ export interface WechatShare {
 
 type ShareHost = { navigator?: Navigator }
 
-export function createWebWechatShare(host: ShareHost = globalThis as unknown as ShareHost): WechatShare {
+export function createWebWechatShare(
+  host: ShareHost = globalThis as unknown as ShareHost,
+  noSheet: (text: string) => Promise<boolean> = async () => false,
+): WechatShare {
   return {
     async shareText({ summary }) {
       try {
-        if (!host.navigator?.share) return false
+        if (!host.navigator?.share) return await noSheet(summary)
         await host.navigator.share({ text: summary })
         return true
       } catch {

@@ -3,7 +3,7 @@
 import { createApp, h, reactive, type Component } from 'vue'
 import { customPlugin } from './custom'
 
-const widgets = import.meta.glob<{ default: Component }>(['../components/**/*.vue', '../domains/**/*.vue', '../pages/**/parts/**/*.vue'])
+const widgets = import.meta.glob<{ default: Component }>(['../components/**/*.vue', '../domains/**/*.vue', '../pages/**/parts/**/*.vue', '../platform/map/*.vue'])
 
 export interface GalleryHandle {
   /** every event the widget emitted, in order, with its payload */

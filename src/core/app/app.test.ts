@@ -29,6 +29,23 @@ describe('share intake on app show', () => {
     if (switches) expect(switchTab).toHaveBeenCalledWith('/pages/home/home')
   })
 
+  it("a share the app copied itself (a browser without a share sheet) is not opened when the sharer comes back", async () => {
+    const { createWebClipboard } = await import('@/platform/clipboard')
+    let board = ''
+    const nav = { clipboard: { readText: async () => board, writeText: async (t: string) => void (board = t) } } as unknown as Navigator
+    const web = createWebClipboard(nav)
+    setPlatform({ clipboard: web })
+    const token = '看看这套房 #~~~~~brevin-vesko/pages/subordinate/length?id=12&invitation=MINE'
+    await web.write(token)
+    await intakeShareToken()
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(platform.storage.get('housing-share')).toBe('')
+    // the same token copied from outside afterwards is news again
+    board = token + ' '
+    await intakeShareToken()
+    expect(switchTab).toHaveBeenCalledTimes(1)
+  })
+
   it('a refused switch is only logged', async () => {
     setPlatform({ clipboard: clipboard('#~~~~~brevin-vesko/pages/x?invitation=Q') })
     switchTab.mockRejectedValueOnce(new Error('switchTab:fail'))

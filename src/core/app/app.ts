@@ -20,6 +20,8 @@ export function getApp(): App {
 /** Each time the app comes to the front: take in a share token from the clipboard. */
 export async function intakeShareToken(): Promise<void> {
   const text = await platform.clipboard.read()
+  // a share this app copied itself for pasting (no share sheet) is not one to open
+  if (text !== null && platform.clipboard.wroteLast?.(text)) return
   const taken = takeShareText(text)
   if (!taken?.switchHome) return
   try {

@@ -3,7 +3,7 @@ import { globalData } from '@/core/session/globalData'
 import type { Geocoder } from '@/platform/location'
 import { resetPlatform, setPlatform } from '@/platform'
 import { FAIL, fakeServer } from '@/test/fakeServer'
-import { cityOfRegeo, createAmapClient, launchedMapGeocoder } from './amap'
+import { cityOfRegeo, createAmapClient, getPoiAround, launchedMapGeocoder, poisOfReply, type AmapClient } from './amap'
 
 const reply = (addressComponent: Record<string, unknown>, status = '1') => ({ status, info: 'OK', regeocode: { addressComponent } })
 
@@ -66,5 +66,105 @@ describe('the map client made at launch', () => {
 
   it('finds no city before launch', async () => {
     await expect(launchedMapGeocoder(121.47, 31.23)).resolves.toBeNull()
+  })
+})
+
+const poi = (name: string, type: string, location: unknown, distance = '120') => ({ id: 'B' + name, name, type, typecode: '150700', address: '某路', location, distance })
+
+describe('the points of a place/around reply', () => {
+  it('keeps markers and points in step, leaving out points without a position', () => {
+    const result = poisOfReply({
+      status: '1',
+      pois: [
+        poi('文三路口', '交通设施服务;公交车站;公交车站相关', '120.151,30.281'),
+        poi('无位置', '餐饮服务;中餐厅;中餐厅', []),
+        poi('坏位置', '餐饮服务;中餐厅;中餐厅', '120.1'),
+        poi('学军中学', '科教文化服务;学校;中学', '120.149,30.279', '310'),
+      ],
+    })
+    expect(result).toEqual({
+      ok: true,
+      markers: [
+        { id: 0, latitude: 30.281, longitude: 120.151, title: '文三路口', iconPath: '', width: 20, height: 20 },
+        { id: 1, latitude: 30.279, longitude: 120.149, title: '学军中学', iconPath: '', width: 20, height: 20 },
+      ],
+      poisData: [
+        expect.objectContaining({ name: '文三路口', type: '交通设施服务;公交车站;公交车站相关', location: '120.151,30.281', distance: 120 }),
+        expect.objectContaining({ name: '学军中学', type: '科教文化服务;学校;中学', distance: 310 }),
+      ],
+    })
+  })
+
+  it.each([
+    ['a refusal', { status: '0', info: 'INVALID_USER_KEY' }],
+    ['nothing', null],
+    ['a text', 'oops'],
+  ])('fails on %s', (_, body) => {
+    expect(poisOfReply(body)).toMatchObject({ ok: false })
+  })
+
+  it('answers no points for a reply without a list', () => {
+    expect(poisOfReply({ status: '1', count: '0', pois: [] })).toEqual({ ok: true, markers: [], poisData: [] })
+  })
+})
+
+describe('points of interest over HTTP', () => {
+  let server: ReturnType<typeof fakeServer>
+  const around = '/amap/v3/place/around'
+  beforeEach(() => {
+    resetPlatform()
+    server = fakeServer({ [around]: { status: '1', pois: [poi('地铁站', '交通设施服务;地铁站;地铁站', '120.2,30.3')] } })
+    setPlatform({ http: server.http })
+  })
+
+  it('asks the five families around "lng,lat" with the key', async () => {
+    const result = await createAmapClient('k&1', 'http://map.test/amap').getPoiAround({ location: '120.15512345,30.27' })
+    expect(result).toMatchObject({ ok: true, markers: [{ latitude: 30.3, longitude: 120.2 }] })
+    expect(server.calls[0].query).toEqual({
+      key: 'k&1',
+      location: '120.155123,30.270000',
+      types: '150700|141200|150500|050000|090000',
+      radius: '1000',
+      offset: '25',
+      page: '1',
+    })
+  })
+
+  it.each([
+    ['a transport failure', FAIL],
+    ['a body that is no JSON', '<html>'],
+    ['a refusal', { status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }],
+  ])('resolves to a failure after %s', async (_, answer) => {
+    server.answers[around] = answer
+    await expect(createAmapClient('k', 'http://map.test/amap').getPoiAround({ location: '120,30' })).resolves.toMatchObject({ ok: false })
+  })
+
+  it.each(['', '120', 'a,b', '120,30,1', ',30'])('asks nothing for the location %j', async (location) => {
+    await expect(createAmapClient('k', 'http://map.test/amap').getPoiAround({ location })).resolves.toMatchObject({ ok: false })
+    expect(server.calls).toHaveLength(0)
+  })
+
+  it('fails when the platform throws, instead of throwing', async () => {
+    setPlatform({ http: { request: () => Promise.reject(new Error('boom')), upload: server.http.upload } })
+    await expect(createAmapClient('k', 'http://map.test/amap').getPoiAround({ location: '120,30' })).resolves.toMatchObject({ ok: false })
+  })
+})
+
+describe('points of interest through the launched client', () => {
+  afterEach(() => {
+    globalData.amapPlugin = undefined
+  })
+
+  it('fails before launch', async () => {
+    await expect(getPoiAround({ location: '120,30' })).resolves.toMatchObject({ ok: false })
+  })
+
+  it('asks the launched client and never throws', async () => {
+    const poiAround = vi.fn<AmapClient['getPoiAround']>(async () => ({ ok: true, markers: [], poisData: [] }))
+    globalData.amapPlugin = { getPoiAround: poiAround }
+    await expect(getPoiAround({ location: '120.1,30.2' })).resolves.toEqual({ ok: true, markers: [], poisData: [] })
+    expect(poiAround).toHaveBeenCalledWith({ location: '120.1,30.2' })
+    poiAround.mockRejectedValueOnce(new Error('boom'))
+    await expect(getPoiAround({ location: '120.1,30.2' })).resolves.toMatchObject({ ok: false })
   })
 })

@@ -9,7 +9,41 @@ export interface AmapClient {
   base: string
   /** The city at a position (reverse geocoding); null when the service gives none. */
   regeo(lng: number, lat: number): Promise<GeocodedCity | null>
+  /** Points of interest around a "lng,lat" position; always resolves. */
+  getPoiAround(req: { location: string }): Promise<PoiResult>
 }
+
+/** One point of interest as the service gives it; `type` is "大类;中类;小类". */
+export interface Poi {
+  id: string
+  name: string
+  type: string
+  typecode: string
+  address: string
+  /** "lng,lat" */
+  location: string
+  /** metres from the asked position */
+  distance: number
+}
+
+/** A map marker of a point of interest; the screen sets its icon and size. */
+export interface PoiMarker {
+  id: number
+  latitude: number
+  longitude: number
+  title: string
+  iconPath: string
+  width: number
+  height: number
+}
+
+/** `markers[i]` stands for `poisData[i]`. */
+export type PoiResult = { ok: true; markers: PoiMarker[]; poisData: Poi[] } | { ok: false; errMsg: string }
+
+// bus stops, schools, subway stations, food, medical care (the service's type codes)
+export const POI_TYPES = ['150700', '141200', '150500', '050000', '090000'].join('|')
+export const POI_RADIUS = 1000
+export const POI_COUNT = 25
 
 type Field = string | unknown[] | undefined
 
@@ -41,6 +75,35 @@ export function cityOfRegeo(reply: unknown): GeocodedCity | null {
   return district.endsWith('市') ? { city: district, citycode: Number(adcode) } : null
 }
 
+const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** The markers and points of a place/around reply; points without a usable position are left out. */
+export function poisOfReply(reply: unknown): PoiResult {
+  const r = (reply ?? {}) as { status?: unknown; info?: unknown; pois?: unknown }
+  if (r.status !== '1') return { ok: false, errMsg: 'poiAround:fail ' + (textOf(r.info) || 'no reply') }
+  const markers: PoiMarker[] = []
+  const poisData: Poi[] = []
+  for (const raw of Array.isArray(r.pois) ? (r.pois as Record<string, unknown>[]) : []) {
+    if (!raw || typeof raw !== 'object') continue
+    const [lngText = '', latText = '', ...rest] = textOf(raw.location).split(',')
+    const longitude = lngText.trim() === '' ? NaN : Number(lngText)
+    const latitude = latText.trim() === '' ? NaN : Number(latText)
+    if (rest.length || !Number.isFinite(longitude) || !Number.isFinite(latitude)) continue
+    const poi: Poi = {
+      id: textOf(raw.id),
+      name: textOf(raw.name),
+      type: textOf(raw.type),
+      typecode: textOf(raw.typecode),
+      address: textOf(raw.address),
+      location: `${longitude},${latitude}`,
+      distance: Number(textOf(raw.distance)) || 0,
+    }
+    markers.push({ id: markers.length, latitude, longitude, title: poi.name, iconPath: '', width: 20, height: 20 })
+    poisData.push(poi)
+  }
+  return { ok: true, markers, poisData }
+}
+
 export function createAmapClient(key: string = settings.amapKey, base: string = settings.amapBase): AmapClient {
   return {
     key,
@@ -58,6 +121,36 @@ export function createAmapClient(key: string = settings.amapKey, base: string = 
         return null
       }
     },
+    async getPoiAround({ location }) {
+      try {
+        const [lng, lat, ...rest] = String(location).split(',').map((v) => (v.trim() === '' ? NaN : Number(v)))
+        if (rest.length || !Number.isFinite(lng) || !Number.isFinite(lat)) return { ok: false, errMsg: 'poiAround:fail invalid location' }
+        const query = new URLSearchParams({
+          key,
+          location: `${lng.toFixed(6)},${lat.toFixed(6)}`,
+          types: POI_TYPES,
+          radius: String(POI_RADIUS),
+          offset: String(POI_COUNT),
+          page: '1',
+        })
+        const reply = await platform.http.request({ url: `${base}/v3/place/around?${query}`, method: 'GET', headers: {}, timeout: settings.networkTimeout })
+        if ('errMsg' in reply) return { ok: false, errMsg: reply.errMsg }
+        return poisOfReply(JSON.parse(reply.text))
+      } catch (err) {
+        return { ok: false, errMsg: 'poiAround:fail ' + String((err as Error)?.message ?? err) }
+      }
+    },
+  }
+}
+
+/** Points of interest around `location` ("lng,lat") through the map client made at launch; never throws. */
+export async function getPoiAround({ location }: { location: string }): Promise<PoiResult> {
+  const client = globalData.amapPlugin as Partial<AmapClient> | undefined
+  if (typeof client?.getPoiAround !== 'function') return { ok: false, errMsg: 'poiAround:fail no map client' }
+  try {
+    return await client.getPoiAround({ location })
+  } catch (err) {
+    return { ok: false, errMsg: 'poiAround:fail ' + String((err as Error)?.message ?? err) }
   }
 }
 

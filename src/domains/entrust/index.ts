@@ -1,2 +1,6 @@
-// The entrust domain: the landlord card of an entrust row. Its widget `TiEntrust.vue` is imported by file.
+// The entrust domain: the landlord card of an entrust row and the landlord profile. Its widget `TiEntrust.vue` is imported by file.
 export { defaultLandlordCard, landlordCard, type EntrustLandlord, type LabelGroup, type LandlordCard } from './landlordCard'
+export {
+  chipTexts, countOf, displayGroups, landlordProfile, reviewsTitle, scoreBarWidth, scoreOf, scorePercent,
+  type LandlordProfile, type StatCell,
+} from './landlordProfile'

@@ -21,3 +21,9 @@ export {
   tapSort, tapTab, thirdColumn, dimCloses,
   type AreaChange, type BarChange, type BarState, type FeatureChange, type FilterClear, type PanelIndex, type RoomChange,
 } from './searchBar/searchBarRules'
+export {
+  BAR_LENGTH, bannerOf, bubbleOffset, commentHeading, communityText, DETAIL_TABS, factCells, feeCells, firstPayment, hasFreeRoom,
+  LISTING_ROUTE, mapCenter, mapPosition, markerOffset, POI_KINDS, poiIcon, poiMarks, present, rentOf, roomPicture, ruleNumber,
+  sectionInView, settingPer, shareText, shareToken, soldOutText, toScreenUnits, videoUnderTabs,
+  type DetailAnchor, type FactCell, type FeeCell, type PoiMark, type ShareTextInput,
+} from './detail'
