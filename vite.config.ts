@@ -108,8 +108,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // The entry screen and all it stands on are one chunk beside the entry (preloaded by
-          // index.html), so the first screen's code arrives in one round instead of three.
-          groups: [{ name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/]home\.vue$/ }],
+          // index.html), so the first screen's code arrives in one round instead of three. The
+          // shared services the entry installs on every screen (uploads, pickers) go with it: over
+          // HTTP/1.1 each file more than the browser's six connections waits a round trip.
+          groups: [{ name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]home\.vue|transport[\\/]upload\.ts|core[\\/]input[\\/]pickers\.ts)$/ }],
         },
       },
     },

@@ -5,8 +5,8 @@ import { fakeFeedback } from '@/test/fakeFeedback'
 import { fakeServer } from '@/test/fakeServer'
 import { memoryBackend } from '@/test/memoryStorage'
 
-// The launch: the city fix, then the first content calls asked ahead; the first draw waits for
-// them, but never long.
+// The launch: the city fix, then the first content calls asked ahead; the first draw waits only
+// for the located-city call to be out, never for the content.
 
 const CITY_LIST = { default: { id: 20, name: '杭州市' }, list: [{ initial: 'H', city: [{ id: 20, name: '杭州市' }] }] }
 const CONTENT = ['/api/index/index', '/api/index/sublet', '/api/index/recommend']
@@ -58,6 +58,7 @@ async function launch() {
 describe('the launch', () => {
   it('asks the first content ahead once the city is fixed, and the home tab takes those exchanges', async () => {
     await launch()
+    await vi.waitFor(() => expect(server.paths()).toHaveLength(6))
     expect(server.paths().sort()).toEqual(['/api/city/city', '/api/city/location', ...CONTENT, '/api/index/index'].sort())
     const { homeCalls, HOME_PAGE_SIZE } = await import('@/core/app/homeCalls')
     const before = server.calls.length
@@ -67,18 +68,20 @@ describe('the launch', () => {
     expect(server.calls.filter((c) => CONTENT.includes(c.path)).every((c) => c.query.city_id === '20')).toBe(true)
   })
 
-  it('the first draw does not wait for content that is slow to come', async () => {
+  it('the first draw does not wait for the content', async () => {
     held = new Set(['/api/index/recommend'])
     const waited = await launch()
-    expect(waited).toBeLessThan(400)
-    expect(waited).toBeGreaterThanOrEqual(140)
+    expect(waited).toBeLessThan(100)
+    // asked meanwhile; the held one is answered only now
+    await vi.waitFor(() => expect(server.paths()).toContain('/api/index/sublet'))
     release()
+    await vi.waitFor(() => expect(server.paths()).toContain('/api/index/recommend'))
   })
 
-  it('without the city list there is no content to ask for, and no wait for it', async () => {
+  it('without the city list there is no content to ask for', async () => {
     server.answers['/api/city/city'] = { code: 0, msg: '城市列表获取失败', data: null }
-    const waited = await launch()
+    await launch()
+    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(server.paths().filter((p) => CONTENT.includes(p))).toEqual([])
-    expect(waited).toBeLessThan(140)
   })
 })
