@@ -141,7 +141,7 @@ describe('reach-bottom in the browser', () => {
 describe('share token on the clipboard', () => {
   const token = '#~~~~~brevin-vesko/pages/subordinate/length?id=12&invitation=HY9ZZZ'
 
-  it('switches to the home tab and stores the route and the inviter', async () => {
+  it('switches to the home tab, stores the inviter, and the home tab opens the shared listing', async () => {
     await withPhone(async (page) => {
       await openApp(page, baseUrl, '/pages/user/user')
       await waitForStarted(page)
@@ -154,9 +154,11 @@ describe('share token on the clipboard', () => {
         Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
         document.dispatchEvent(new Event('visibilitychange'))
       })
-      await page.locator(active('/pages/home/home')).waitFor()
+      // the home tab takes the stored route once it shows, so only the outcome can be read
+      await page.locator(active('/pages/subordinate/length')).waitFor()
+      expect(new URL(page.url()).hash).toContain('id=12')
       const stored = await page.evaluate(() => [localStorage.getItem('housing-share'), localStorage.getItem('invitation')])
-      expect(stored).toEqual([JSON.stringify('/pages/subordinate/length?id=12&invitation=HY9ZZZ'), JSON.stringify('HY9ZZZ')])
+      expect(stored).toEqual([null, JSON.stringify('HY9ZZZ')])
     })
   })
 
