@@ -4,6 +4,7 @@ import { Canvas, hsl, type RGBA } from './png'
 import { profileImages } from './profileImages'
 import { collectImages } from './collectImages'
 import { inviteImages } from './inviteImages'
+import { commuteImages } from './commuteImages'
 import { mineImages } from './mineImages'
 import { memberImages } from './memberImages'
 import { rankingImages } from './rankingImages'
@@ -186,6 +187,7 @@ const fixed: Record<string, Draw> = {
   ...profileImages,
   ...collectImages,
   ...inviteImages,
+  ...commuteImages,
   ...mineImages,
   ...memberImages,
   ...rankingImages,

@@ -161,6 +161,47 @@ export interface CommunityInfo {
   [key: string]: unknown
 }
 
+/** What the commute search sends: the workplace and how far from it. */
+export interface CommuteFields {
+  city_id: NumText
+  address: string
+  /** 1 straight-line distance, 2 travel time */
+  type: NumText
+  /** metres for a distance, minutes for a time */
+  desc: NumText
+}
+
+/** A community on the map search, with its number of listings. */
+export interface MapCommunity {
+  id: NumText
+  name: string
+  /** numeric texts */
+  latitude: NumText
+  longitude: NumText
+  housing_count: NumText
+  [key: string]: unknown
+}
+
+/** A district on the map search with its communities. */
+export interface MapDistrict {
+  id: NumText
+  district_name: string
+  /** numeric texts */
+  lat: NumText
+  lng: NumText
+  plot: MapCommunity[]
+  [key: string]: unknown
+}
+
+export interface MapHousingFields {
+  city_id: NumText
+  /** the chosen location chips followed by the typed text */
+  search: string
+  /** the device position, or empty */
+  latitude: NumText
+  longitude: NumText
+}
+
 export interface HousingCalls {
   '/api/housing/info': Call<{ housing_id: NumText }, ListingDetail>
   '/api/housing/landlord': Call<{ housing_id: NumText }, ListingLandlord>
@@ -170,6 +211,9 @@ export interface HousingCalls {
   '/api/housing/screen': Call<Record<string, never>, ScreenOptions>
   '/api/housing/list': Call<ListingQuery, ListingRow[]>
   '/api/housing/plotHousing': Call<{ plot_id: NumText } & PageFields, ListingRow[]>
+  /** the ids of the communities in reach, joined with ","; empty when none */
+  '/api/housing/commuting': Call<CommuteFields, string>
+  '/api/housing/mapHousing': Call<MapHousingFields, MapDistrict[]>
 }
 
 const call = family<HousingCalls>()
@@ -183,4 +227,6 @@ export const housingApi = {
   screen: () => call('/api/housing/screen', 'GET'),
   list: (fields: ListingQuery) => call('/api/housing/list', 'GET', fields),
   plotHousing: (fields: HousingCalls['/api/housing/plotHousing']['fields']) => call('/api/housing/plotHousing', 'GET', fields),
+  commuting: (fields: CommuteFields) => call('/api/housing/commuting', 'GET', fields),
+  mapHousing: (fields: MapHousingFields) => call('/api/housing/mapHousing', 'GET', fields),
 }

@@ -3,7 +3,7 @@ import { globalData } from '@/core/session/globalData'
 import type { Geocoder } from '@/platform/location'
 import { resetPlatform, setPlatform } from '@/platform'
 import { FAIL, fakeServer } from '@/test/fakeServer'
-import { cityOfRegeo, createAmapClient, getPoiAround, launchedMapGeocoder, poisOfReply, type AmapClient } from './amap'
+import { cityOfRegeo, createAmapClient, getPoiAround, getRegeo, launchedMapGeocoder, poisOfReply, type AmapClient } from './amap'
 
 const reply = (addressComponent: Record<string, unknown>, status = '1') => ({ status, info: 'OK', regeocode: { addressComponent } })
 
@@ -166,5 +166,75 @@ describe('points of interest through the launched client', () => {
     expect(poiAround).toHaveBeenCalledWith({ location: '120.1,30.2' })
     poiAround.mockRejectedValueOnce(new Error('boom'))
     await expect(getPoiAround({ location: '120.1,30.2' })).resolves.toMatchObject({ ok: false })
+  })
+})
+
+describe('the address at the device position', () => {
+  let server: ReturnType<typeof fakeServer>
+  const hangzhou = {
+    status: '1',
+    info: 'OK',
+    regeocode: {
+      formatted_address: '浙江省杭州市西湖区西湖街道文三路',
+      addressComponent: { province: '浙江省', city: '杭州市', district: '西湖区', township: '西湖街道', streetNumber: { street: '文三路', number: '90号' } },
+    },
+  }
+  const at = (position: { latitude: number; longitude: number } | null) => setPlatform({ http: server.http, location: { getLocation: async () => position } })
+  beforeEach(() => {
+    resetPlatform()
+    server = fakeServer({ '/amap/v3/geocode/regeo': hangzhou })
+  })
+
+  it('asks the service at the position turned into its datum, and gives the parts and that position', async () => {
+    at({ latitude: 30.274, longitude: 120.155 })
+    const result = await createAmapClient('k', 'http://map.test/amap').getRegeo()
+    const [lng, lat] = server.calls[0].query.location.split(',').map(Number)
+    // the datum moves a point in Hangzhou by a few hundred metres, to the east and north
+    expect(lng - 120.155).toBeGreaterThan(0.003)
+    expect(lng - 120.155).toBeLessThan(0.007)
+    expect(lat - 30.274).toBeLessThan(0)
+    expect(result).toEqual({
+      ok: true,
+      list: [
+        {
+          latitude: lat,
+          longitude: lng,
+          name: '浙江省杭州市西湖区西湖街道文三路',
+          regeocodeData: {
+            formatted_address: '浙江省杭州市西湖区西湖街道文三路',
+            addressComponent: { city: '杭州市', district: '西湖区', township: '西湖街道', streetNumber: { street: '文三路' } },
+          },
+        },
+      ],
+    })
+  })
+
+  it('turns the parts the service has nothing for ([] or missing) into ""', async () => {
+    server.answers['/amap/v3/geocode/regeo'] = { status: '1', regeocode: { formatted_address: [], addressComponent: { province: '北京市', city: [], district: '朝阳区', township: [], streetNumber: [] } } }
+    at({ latitude: 39.99, longitude: 116.47 })
+    const result = await createAmapClient('k', 'http://map.test/amap').getRegeo()
+    expect(result.ok && result.list[0].regeocodeData.addressComponent).toEqual({ city: '', district: '朝阳区', township: '', streetNumber: { street: '' } })
+    expect(result.ok && result.list[0].name).toBe('')
+  })
+
+  it.each([
+    ['no position (refused, failed or timed out)', null, hangzhou],
+    ['a refusal of the service', { latitude: 30.27, longitude: 120.15 }, { status: '0', info: 'INVALID_USER_KEY' }],
+    ['a transport failure', { latitude: 30.27, longitude: 120.15 }, FAIL],
+    ['a body that is no JSON', { latitude: 30.27, longitude: 120.15 }, '<html>'],
+  ])('fails on %s', async (_, position, answer) => {
+    server.answers['/amap/v3/geocode/regeo'] = answer
+    at(position)
+    const result = await createAmapClient('k', 'http://map.test/amap').getRegeo()
+    expect(result.ok).toBe(false)
+    if (position === null) expect(server.calls).toHaveLength(0)
+  })
+
+  it('fails without a map client and when the client throws', async () => {
+    globalData.amapPlugin = undefined
+    expect((await getRegeo()).ok).toBe(false)
+    globalData.amapPlugin = { getRegeo: () => Promise.reject(new Error('boom')) }
+    await expect(getRegeo()).resolves.toEqual({ ok: false, errMsg: 'getRegeo:fail boom' })
+    globalData.amapPlugin = undefined
   })
 })

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import type { GeocodedCity, Geocoder } from '@/platform/location'
 import { globalData } from '@/core/session/globalData'
+import { wgs84ToGcj02 } from './datum'
 
 // Our small client of the AMap web service. Its operations come with the screens that use them.
 export interface AmapClient {
@@ -11,7 +12,29 @@ export interface AmapClient {
   regeo(lng: number, lat: number): Promise<GeocodedCity | null>
   /** Points of interest around a "lng,lat" position; always resolves. */
   getPoiAround(req: { location: string }): Promise<PoiResult>
+  /** The address at the device's current position; always resolves, within a bounded time. */
+  getRegeo(): Promise<RegeoResult>
 }
+
+/** The parts of an address the screens read; a part the service has nothing for is "". */
+export interface RegeoAddress {
+  city: string
+  district: string
+  streetNumber: { street: string }
+  township: string
+  [key: string]: unknown
+}
+
+export interface RegeoEntry {
+  /** the position asked, in the map service's datum (GCJ-02) */
+  latitude: number
+  longitude: number
+  /** the formatted address, "" when none */
+  name: string
+  regeocodeData: { addressComponent: RegeoAddress; formatted_address: string }
+}
+
+export type RegeoResult = { ok: true; list: RegeoEntry[] } | { ok: false; errMsg: string }
 
 /** One point of interest as the service gives it; `type` is "大类;中类;小类". */
 export interface Poi {
@@ -75,6 +98,24 @@ export function cityOfRegeo(reply: unknown): GeocodedCity | null {
   return district.endsWith('市') ? { city: district, citycode: Number(adcode) } : null
 }
 
+/** The address parts of a regeo reply at a position; null when the service refused. */
+export function addressOfRegeo(reply: unknown, at: { lng: number; lat: number }): RegeoEntry | null {
+  const r = (reply ?? {}) as { status?: unknown; regeocode?: { addressComponent?: Record<string, unknown>; formatted_address?: Field } }
+  if (r.status !== '1' || !r.regeocode || typeof r.regeocode !== 'object') return null
+  const part = (r.regeocode.addressComponent ?? {}) as Record<string, Field> & { streetNumber?: { street?: Field } }
+  const street = part.streetNumber && typeof part.streetNumber === 'object' ? text(part.streetNumber.street) : ''
+  const formatted = text(r.regeocode.formatted_address)
+  return {
+    latitude: at.lat,
+    longitude: at.lng,
+    name: formatted,
+    regeocodeData: {
+      addressComponent: { city: text(part.city), district: text(part.district), streetNumber: { street }, township: text(part.township) },
+      formatted_address: formatted,
+    },
+  }
+}
+
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** The markers and points of a place/around reply; points without a usable position are left out. */
@@ -121,6 +162,20 @@ export function createAmapClient(key: string = settings.amapKey, base: string = 
         return null
       }
     },
+    async getRegeo() {
+      try {
+        const device = await platform.location.getLocation()
+        if (!device || !Number.isFinite(device.longitude) || !Number.isFinite(device.latitude)) return { ok: false, errMsg: 'getRegeo:fail no position' }
+        const at = wgs84ToGcj02(device.longitude, device.latitude)
+        const query = new URLSearchParams({ key, location: `${at.lng.toFixed(6)},${at.lat.toFixed(6)}`, extensions: 'base' })
+        const reply = await platform.http.request({ url: `${base}/v3/geocode/regeo?${query}`, method: 'GET', headers: {}, timeout: settings.networkTimeout })
+        if ('errMsg' in reply) return { ok: false, errMsg: reply.errMsg }
+        const entry = addressOfRegeo(JSON.parse(reply.text), { lng: Number(at.lng.toFixed(6)), lat: Number(at.lat.toFixed(6)) })
+        return entry ? { ok: true, list: [entry] } : { ok: false, errMsg: 'getRegeo:fail service refused' }
+      } catch (err) {
+        return { ok: false, errMsg: 'getRegeo:fail ' + String((err as Error)?.message ?? err) }
+      }
+    },
     async getPoiAround({ location }) {
       try {
         const [lng, lat, ...rest] = String(location).split(',').map((v) => (v.trim() === '' ? NaN : Number(v)))
@@ -151,6 +206,17 @@ export async function getPoiAround({ location }: { location: string }): Promise<
     return await client.getPoiAround({ location })
   } catch (err) {
     return { ok: false, errMsg: 'poiAround:fail ' + String((err as Error)?.message ?? err) }
+  }
+}
+
+/** The address at the device's position through the map client made at launch; never throws. */
+export async function getRegeo(): Promise<RegeoResult> {
+  const client = globalData.amapPlugin as Partial<AmapClient> | undefined
+  if (typeof client?.getRegeo !== 'function') return { ok: false, errMsg: 'getRegeo:fail no map client' }
+  try {
+    return await client.getRegeo()
+  } catch (err) {
+    return { ok: false, errMsg: 'getRegeo:fail ' + String((err as Error)?.message ?? err) }
   }
 }
 

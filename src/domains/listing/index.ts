@@ -1,5 +1,5 @@
 // The listing domain: listing and comment records and their rules. Its widgets (`HomeList.vue`,
-// `HousingWidget.vue`, `CommentList.vue`, `searchBar/SaerchBar.vue`) are imported by file.
+// `HousingWidget.vue`, `CommentList.vue`, `searchBar/SaerchBar.vue`, `commute/…`) are imported by file.
 export { subletCard, type SubletCard } from './cards'
 export { DEFAULT_AVATAR, ruleComment, ruleHomeList } from './normalise'
 export type * from './records'
@@ -27,3 +27,4 @@ export {
   sectionInView, settingPer, shareText, shareToken, soldOutText, toScreenUnits, videoUnderTabs,
   type DetailAnchor, type FactCell, type FeeCell, type PoiMark, type ShareTextInput,
 } from './detail'
+export { chipLit, chipsOfRegeo, toggleChip, useLocationChips, type LocationChips } from './commute/locationChips'
