@@ -1,4 +1,8 @@
+import { compassWord, lngLatText, metresBetween, type LatLng } from './geo'
 import { coordinate, nearestCity } from './nearestCity'
+import { plotPosition } from './seed/housing'
+import { PLOTS, type DemoPlot } from './seed/listings'
+import { townshipOf } from './seed/places'
 import type { DemoState } from './state'
 
 // Stand-in for the map web service (reverse geocoding and places around a point), at /amap/v3/...:
@@ -11,6 +15,34 @@ type Reply = Record<string, unknown>
 
 const invalid = (info: string, infocode: string): Reply => ({ status: '0', info, infocode })
 
+/** The seeded community of the city nearest the point, with its position; null for a city without any. */
+function nearestCommunity(cityId: number, at: LatLng): { plot: DemoPlot; position: LatLng; metres: number } | null {
+  let best: { plot: DemoPlot; position: LatLng; metres: number } | null = null
+  for (const plot of PLOTS) {
+    if (plot.city_id !== cityId) continue
+    const position = plotPosition(plot)
+    const metres = metresBetween(at, position)
+    if (!best || metres < best.metres) best = { plot, position, metres }
+  }
+  return best
+}
+
+/** The parts below the city, from the community nearest the point; [] for each part there is none of. */
+function localParts(cityId: number, at: LatLng) {
+  const near = nearestCommunity(cityId, at)
+  if (!near) return { district: [], township: [], streetNumber: [], text: '' }
+  const { plot, position, metres } = near
+  const township = townshipOf(plot.name)
+  const number = `${((plot.id * 37) % 199) + 1}号`
+  return {
+    district: plot.district,
+    township: township || [],
+    // the street number stands at the community's gate; direction and distance lead from it to the point
+    streetNumber: { street: plot.street, number, location: lngLatText(position), direction: compassWord(position, at), distance: metres.toFixed(4) },
+    text: plot.district + township + plot.street + number,
+  }
+}
+
 function regeo(query: Record<string, string>, state: DemoState): Reply {
   const [lngText, latText, ...rest] = (query.location ?? '').split(',')
   const lng = coordinate(lngText)
@@ -19,21 +51,25 @@ function regeo(query: Record<string, string>, state: DemoState): Reply {
   const city = nearestCity(state.cities.list, lat, lng)
   // municipalities: the service leaves city empty and names them as the province
   const municipal = city !== null && city.province === city.name
-  const addressComponent = city
+  const local = city ? localParts(city.id, { lat, lng }) : null
+  const addressComponent = city && local
     ? {
         country: '中国',
         province: city.province,
         city: municipal ? [] : city.name,
         citycode: city.citycode,
-        district: [],
+        district: local.district,
         adcode: city.adcode,
+        township: local.township,
+        streetNumber: local.streetNumber,
       }
     : { country: [], province: [], city: [], citycode: [], district: [], adcode: [] }
+  const formatted = city && local ? city.province + (municipal ? '' : city.name) + local.text : []
   return {
     status: '1',
     info: 'OK',
     infocode: '10000',
-    regeocode: { formatted_address: city ? city.province + (municipal ? '' : city.name) : [], addressComponent },
+    regeocode: { formatted_address: formatted, addressComponent },
   }
 }
 

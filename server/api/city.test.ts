@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../app'
+import { plotPosition } from '../seed/housing'
+import { PLOTS } from '../seed/listings'
 
 let server: DemoServer
 const call = async (path: string) => (await fetch(server.url + path)).json()
@@ -80,6 +82,40 @@ describe('map-service stand-in: /amap/v3/geocode/regeo', () => {
 
   it.each(['', '120.15', 'a,b', '120,30,1'])('refuses the location %j', async (location) => {
     expect(await regeo(location)).toMatchObject({ status: '0', info: 'INVALID_PARAMS' })
+  })
+
+  // a point a little north-east of a seeded community: the parts below the city are that community's
+  const besides = (name: string) => {
+    const plot = PLOTS.find((p) => p.name === name)!
+    const at = plotPosition(plot)
+    return { plot, at, location: `${(at.lng + 0.0004).toFixed(6)},${(at.lat + 0.0003).toFixed(6)}` }
+  }
+
+  it.each([
+    ['杭州 by 嘉绿苑', '嘉绿苑', { province: '浙江省', city: '杭州市', adcode: '330106', district: '西湖区', township: '翠苑街道' }, '浙江省杭州市西湖区翠苑街道文三路'],
+    ['杭州 by 星耀城', '星耀城', { city: '杭州市', district: '滨江区', township: '西兴街道' }, '浙江省杭州市滨江区西兴街道江南大道'],
+    ['北京, a municipality: city stays empty', '望京西园四区', { province: '北京市', city: [], adcode: '110101', district: '朝阳区', township: '望京街道' }, '北京市朝阳区望京街道望京西路'],
+  ])('fills district, township and street number from the nearest community: %s', async (_, name, parts, formatted) => {
+    const { plot, at, location } = besides(name)
+    const { regeocode } = await regeo(location)
+    expect(regeocode.addressComponent).toMatchObject(parts)
+    const number = regeocode.addressComponent.streetNumber
+    expect(number).toMatchObject({ street: plot.street, direction: '东北', location: `${at.lng.toFixed(6)},${at.lat.toFixed(6)}` })
+    expect(number.number).toMatch(/^\d+号$/)
+    expect(Number(number.distance)).toBeGreaterThan(30)
+    expect(Number(number.distance)).toBeLessThan(70)
+    expect(regeocode.formatted_address).toBe(formatted + number.number)
+  })
+
+  it('a city without communities has the city parts and [] below them', async () => {
+    const { regeocode } = await regeo('108.94,34.341')
+    expect(regeocode.addressComponent).toMatchObject({ city: '西安市', district: [], township: [], streetNumber: [] })
+    expect(regeocode.formatted_address).toBe('陕西省西安市')
+  })
+
+  it('a point far from every city keeps the empty answer', async () => {
+    const { regeocode } = await regeo('130.0,20.0')
+    expect(regeocode).toEqual({ formatted_address: [], addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [] } })
   })
 
   it('knows no other path', async () => {

@@ -9,10 +9,14 @@ import type { DemoState } from '../state'
 import { cityOf, slicePage } from './paging'
 import type { HousingCalls } from '../../src/api/housing'
 import { family, type Route } from './route'
+import { communitiesInReach, findPlace, reachMetres } from './commute'
+import { mapDistricts } from './mapHousing'
+import { coordinate } from '../nearestCity'
 
 const { get } = family<HousingCalls>()
 
-// /api/housing/*: the listing search with its options, and the listings of one community.
+// /api/housing/*: the listing search with its options, the listings of one community, the
+// commute search and the map search.
 
 type Query = Record<string, string>
 
@@ -135,6 +139,13 @@ const listingOf = (state: DemoState, id: string | undefined) => {
   return wanted === '' ? undefined : state.listings.find((l) => String(l.id) === wanted)
 }
 
+/** The device position sent, when both parts read as a position on earth. */
+function positionOf(query: Query): { lat: number; lng: number } | null {
+  const lat = coordinate(query.latitude)
+  const lng = coordinate(query.longitude)
+  return lat !== null && lng !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null
+}
+
 const routes: Route[] = [
   // the listing with its detail; a logged-in viewer gets their favourite flag and a history entry
   get('/api/housing/info', (ctx) => {
@@ -169,6 +180,27 @@ const routes: Route[] = [
   get('/api/housing/screen', () => ok(structuredClone(SCREEN_OPTIONS))),
 
   get('/api/housing/list', ({ query, state }) => ok(slicePage(searchListings(state.listings, query), query))),
+
+  // the communities within reach of the workplace the address names, by distance (metres) or time (minutes)
+  get('/api/housing/commuting', ({ query }) => {
+    const type = word(query.type)
+    if (type !== '1' && type !== '2') return fail('请选择通勤距离或通勤时间')
+    const desc = coordinate(query.desc)
+    if (desc === null || desc <= 0) return fail(type === '1' ? '通勤距离不正确' : '通勤时间不正确')
+    const city = cityOf(query)
+    const address = query.address ?? ''
+    if (!address.trim()) return fail('请输入您的公司地址或选择定位')
+    const place = findPlace(city, address)
+    if (!place) return fail('未找到该地址,请换个说法')
+    return ok(communitiesInReach(city, place.at, reachMetres(type === '1' ? 1 : 2, desc)).join(','))
+  }),
+
+  get('/api/housing/mapHousing', ({ query, state }) => {
+    const cityId = cityOf(query)
+    const city = state.cities.list.find((c) => c.id === cityId)
+    if (!city) return ok([])
+    return ok(mapDistricts({ cityId, cityName: city.name, search: query.search ?? '', from: positionOf(query), listings: state.listings }))
+  }),
 
   get('/api/housing/plotHousing', ({ query, state }) => {
     const plot = word(query.plot_id)
