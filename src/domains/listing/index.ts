@@ -28,3 +28,13 @@ export {
   type DetailAnchor, type FactCell, type FeeCell, type PoiMark, type ShareTextInput,
 } from './detail'
 export { chipLit, chipsOfRegeo, toggleChip, useLocationChips, type LocationChips } from './commute/locationChips'
+export {
+  COMMUNITY_ZOOM, DISTRICT_ZOOM, latestOnly, NO_COMMUNITY, RESELECT, SAME_COMMUNITY_ROUTE, useMapSearch,
+  type BottomBox, type LabelTapResult, type MapMode, type MapSearch,
+} from './mapSearch'
+export { useListingsUser } from './useListingsUser'
+export { useListingNav } from './useListingNav'
+export {
+  cardIndex, COMMUTE_STEPS, commuteChipText, commuteReport, commuteResultsUrl, DISTANCE_CARD, distanceTextDict, FIRST_CHOICE, stepIndex, TIME_CARD,
+  type CommuteChoice,
+} from './commute/commuteChoice'

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { askUnread, checkUser } from '@/domains/account'
 import { getToken } from '@/transport/store'
 
-// The listings tab's user refresh: the stored record and its member flag, and the unread count
+// The listing searches' user refresh: the stored record and its member flag, and the unread count
 // on the bell and the "我的" badge. A reply without usable data changes nothing.
 
 export function useListingsUser() {

@@ -1,0 +1,22 @@
+// Where the listing searches lead: the messages behind the log-in question, and a card's listing.
+import { placeGates, useGates } from '@/composables/useGates'
+import { navTo, routeUrl } from '@/core/nav/nav'
+import { getToken } from '@/transport/store'
+
+export function useListingNav() {
+  const gates = useGates()
+
+  async function openNotices(): Promise<void> {
+    if (!getToken()) {
+      await gates.pass(placeGates.messageBell, { control: 'messageBell' })
+      return
+    }
+    void navTo('/pages/install/inform')
+  }
+
+  const openListing = (id: unknown) => void navTo(routeUrl('/pages/subordinate/length', { id: String(id ?? '') }))
+  const openMap = () => void navTo('/pages/home/chooseMap')
+  const openCities = () => void navTo('/pages/home/choseCity')
+
+  return { openNotices, openListing, openMap, openCities }
+}
