@@ -13,14 +13,18 @@ const detail = `section[data-route="${DETAIL}"][data-active="true"]`
 const inDetail = (page: Page, id: string) => page.locator(`${detail} [data-testid="${id}"]`)
 
 
-/** From the listings tab: the first card opens its detail; answers the listing's id. */
+const picturesOf = (id: string) => (LISTINGS.find((l) => String(l.id) === id)?.house_images ?? '').split(',').filter(Boolean).length
+
+/** From the listings tab: the first card of a listing with several pictures opens its detail; answers its id. */
 async function openFromListings(page: Page): Promise<string> {
   await openApp(page, baseUrl)
   await page.locator('section[data-route="/pages/home/home"] [data-testid="recommend"] .home__card').first().waitFor({ timeout: 15000 })
   await page.locator('section[data-route="/pages/home/home"] [data-tab="房源"]').click()
-  const card = page.locator('section[data-route="/pages/housing/housing2"] [data-testid="listings-list"] .listings__card').first()
-  await card.waitFor({ timeout: 10000 })
-  const id = (await card.getAttribute('data-id')) ?? ''
+  const cards = page.locator('section[data-route="/pages/housing/housing2"] [data-testid="listings-list"] .listings__card')
+  await cards.first().waitFor({ timeout: 10000 })
+  const ids = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-id') ?? ''))
+  const id = ids.find((i) => picturesOf(i) > 1) ?? ''
+  const card = page.locator(`section[data-route="/pages/housing/housing2"] [data-testid="listings-list"] .listings__card[data-id="${id}"]`)
   await card.click()
   await page.locator(detail).waitFor({ timeout: 10000 })
   await page.waitForFunction((sel) => /\d/.test(document.querySelector(sel)?.textContent ?? ''), `${detail} [data-testid="rent"]`)

@@ -36,7 +36,7 @@ describe('/api/housing/commuting', () => {
 
   it.each([
     ['1 km from a tower: its own community only', '华星时代广场', '1', '1000', ['嘉绿苑']],
-    ['2 km from it: one more', '华星时代广场', '1', '2000', ['嘉绿苑', '华丰新村']],
+    ['3 km from it: one more', '华星时代广场', '1', '3000', ['嘉绿苑', '和睦新村']],
     ['an alias, spaces typed inside', '阿里 巴巴', '1', '1000', ['西溪水岸花苑']],
   ])('%s', async (_, address, type, desc, names) => {
     const reply = await commute(address, type, desc)

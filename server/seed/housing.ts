@@ -94,10 +94,10 @@ export function stationIdOf(plot: DemoPlot): number | undefined {
   return plot.metro ? built.stationIds.get(stationKey(plot.city_id, plot.metro[1], plot.metro[0])) : undefined
 }
 
-/** Where a community lies: spread within about 5 km of its city's centre, the same on every start. */
+/** Where a community lies: its seeded place, or near its city's centre for one the seed does not know. */
 export function plotPosition(plot: Pick<DemoPlot, 'id' | 'city_id'>): { lat: number; lng: number } {
+  const known = PLOTS.find((p) => p.id === plot.id && p.city_id === plot.city_id)
+  if (known) return { lat: known.at[0], lng: known.at[1] }
   const city = CITIES.list.find((c) => c.id === plot.city_id)
-  const lat = city?.lat ?? 30
-  const lng = city?.lng ?? 120
-  return { lat: lat + (((plot.id * 37) % 21) - 10) / 220, lng: lng + (((plot.id * 53) % 21) - 10) / 190 }
+  return { lat: city?.lat ?? 30, lng: city?.lng ?? 120 }
 }
