@@ -18,5 +18,8 @@ export function useListingNav() {
   const openMap = () => void navTo('/pages/home/chooseMap')
   const openCities = () => void navTo('/pages/home/choseCity')
 
-  return { openNotices, openListing, openMap, openCities }
+  /** The filter bar's own buttons, to bind with `v-on`. */
+  const barNav = { clickMap: openMap, clickLocation: openCities, clickNotice: openNotices }
+
+  return { openNotices, openListing, openMap, openCities, barNav }
 }

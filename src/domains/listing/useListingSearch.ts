@@ -1,6 +1,6 @@
 // The listing search of the listings tab and the commute results: the query, the option lists the
 // filter bar draws, the bar's events and the paged list. Only the latest reload's reply is shown.
-import { reactive, ref, shallowRef, toRaw } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { housingApi } from '@/api/housing'
 import type { NumText } from '@/api/rows'
 import { usePagedList } from '@/composables/usePagedList'
@@ -119,6 +119,9 @@ export function useListingSearch(opts: ListingSearchOptions) {
     },
   }
 
+  /** The option data the filter bar draws, to bind whole (`v-bind`) beside `bar` (`v-on`). */
+  const barData = computed(() => ({ areaData: areaData.value, roomData: roomData.value, screenData: screenData.value, priorityWord: priorityWord.value }))
+
   /** A tap on the highlight strip: toggled in tap order, sent joined with ",". */
   function tapHighlight(name: string): void {
     labelActive.value = toggleHighlight(labelActive.value, name)
@@ -127,7 +130,7 @@ export function useListingSearch(opts: ListingSearchOptions) {
     void reload()
   }
 
-  return { parameter, areaData, roomData, screenData, labels, labelActive, priorityWord, list, loadOptions, setPosition, reload, bar, tapHighlight }
+  return { parameter, areaData, roomData, screenData, labels, labelActive, priorityWord, list, loadOptions, setPosition, reload, bar, barData, tapHighlight }
 }
 
 export type ListingSearch = ReturnType<typeof useListingSearch>
