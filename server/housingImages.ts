@@ -26,6 +26,7 @@ function reset(): Canvas {
 export const housingImages: Record<string, () => Canvas> = {
   '/uploads/assets/housing/housing_tips.png': bell,
   '/uploads/assets/housing/icon.png': () => new Canvas(48, 48).polygon([[12, 18], [36, 18], [24, 32]], GREY),
-  '/uploads/assets/housing/icon_.png': () => new Canvas(48, 48).polygon([[12, 18], [36, 18], [24, 32]], ACCENT),
+  // the open tab's arrow points up
+  '/uploads/assets/housing/icon_.png': () => new Canvas(48, 48).polygon([[12, 30], [36, 30], [24, 16]], ACCENT),
   '/uploads/assets/housing/reset.png': reset,
 }
