@@ -38,3 +38,4 @@ export {
   cardIndex, COMMUTE_STEPS, commuteChipText, commuteReport, commuteResultsUrl, DISTANCE_CARD, distanceTextDict, FIRST_CHOICE, stepIndex, TIME_CARD,
   type CommuteChoice,
 } from './commute/commuteChoice'
+export { detailFirstCalls, openListingDetail } from './openListing'

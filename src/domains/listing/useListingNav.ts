@@ -1,7 +1,8 @@
 // Where the listing searches lead: the messages behind the log-in question, and a card's listing.
 import { placeGates, useGates } from '@/composables/useGates'
-import { navTo, routeUrl } from '@/core/nav/nav'
+import { navTo } from '@/core/nav/nav'
 import { getToken } from '@/transport/store'
+import { openListingDetail } from './openListing'
 
 export function useListingNav() {
   const gates = useGates()
@@ -14,7 +15,7 @@ export function useListingNav() {
     void navTo('/pages/install/inform')
   }
 
-  const openListing = (id: unknown) => void navTo(routeUrl('/pages/subordinate/length', { id: String(id ?? '') }))
+  const openListing = (id: unknown) => void openListingDetail(id)
   const openMap = () => void navTo('/pages/home/chooseMap')
   const openCities = () => void navTo('/pages/home/choseCity')
 

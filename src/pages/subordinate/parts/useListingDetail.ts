@@ -10,7 +10,7 @@ import { userApi } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
 import { getApp } from '@/core/app/app'
 import {
-  bannerOf, communityText, factCells, rentOf, ruleComment, ruleHomeList, settingPer,
+  bannerOf, communityText, detailFirstCalls, factCells, rentOf, ruleComment, ruleHomeList, settingPer,
   type CommentCard, type ListingCard, type PoiMark,
 } from '@/domains/listing'
 import { fileUrl } from '@/transport/head'
@@ -54,8 +54,8 @@ export function useListingDetail() {
       const phone = dataOf<{ complain_phone?: unknown }>(reply)?.complain_phone
       if (phone !== undefined && phone !== null) complaint.value = String(phone)
     })
-    const listing = housingApi.info(id)
-    void housingApi.landlord(id).then((reply) => {
+    const { listing, landlord } = detailFirstCalls(id)
+    void landlord.then((reply) => {
       const data = dataOf<ListingLandlord>(reply)
       if (data) landlordMsg.value = data
     })

@@ -1,0 +1,21 @@
+import { housingApi } from '@/api/housing'
+import type { NumText } from '@/api/rows'
+import { navTo, routeUrl } from '@/core/nav/nav'
+import { askAhead } from '@/transport/request'
+import { LISTING_ROUTE } from './detail'
+
+// A listing's detail opens with its record and its landlord: both are asked as the screen's code
+// is being fetched, and the screen takes those exchanges instead of sending its own.
+
+/** The detail's first two calls, the same whether asked ahead or by the screen. */
+export function detailFirstCalls(id: NumText) {
+  return { listing: housingApi.info(id), landlord: housingApi.landlord(id) }
+}
+
+/** Opens the detail of listing `id`. */
+export function openListingDetail(id: unknown): Promise<void> {
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
+  // only a real id is worth asking; the screen handles anything else as it comes
+  if (/^\d+$/.test(text)) askAhead(() => detailFirstCalls(text))
+  return navTo(routeUrl(LISTING_ROUTE, { id: text }))
+}
