@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { journeySuite, openApp, shot } from './browser'
-import { areaTrees, districtEntries, featureGroups, lineEntries, roomGroups } from '../src/domains/listing/listingQuery'
+import { areaTrees, districtEntries, featureGroups, lineEntries, roomGroups } from '../src/domains/search/listingQuery'
 
 const baseUrl = inject('baseUrl')
 const suite = journeySuite(baseUrl)

@@ -40,7 +40,7 @@ describe('tab screens asked ahead', () => {
     await vi.advanceTimersByTimeAsync(PREFETCH_AFTER)
     await settle()
     // the helpers' module, fetched after launch, is there once it is here
-    await import('@/domains/listing/listingsAhead')
+    await import('@/domains/search/listingsAhead')
     await settle()
     expect(server.calls).toHaveLength(0)
     const load = aheadLoader(LISTINGS)!

@@ -8,9 +8,9 @@ import { screenLoader, type ScreenLoader } from './screenLoader'
 // Fetched with the tab screens' code, after launch: the wiring stays free of the server calls
 // (tests swap those out), and launch fetches nothing more. A tap that comes before they are at
 // hand asks nothing ahead: the screen then makes its calls itself, never twice.
-type Helpers = typeof import('@/domains/listing/listingsAhead')
+type Helpers = typeof import('@/domains/search/listingsAhead')
 let helpers: Helpers | undefined
-const loadHelpers = () => import('@/domains/listing/listingsAhead').then((got) => void (helpers = got))
+const loadHelpers = () => import('@/domains/search/listingsAhead').then((got) => void (helpers = got))
 
 const AHEAD: Partial<Record<RoutePath, (h: Helpers) => void>> = {
   '/pages/housing/housing2': ({ askListingsAhead }) => askListingsAhead(),

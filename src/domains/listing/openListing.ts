@@ -2,10 +2,11 @@ import { housingApi } from '@/api/housing'
 import type { NumText } from '@/api/rows'
 import { navTo, routeUrl } from '@/core/nav/nav'
 import { askAhead } from '@/transport/request'
-import { LISTING_ROUTE } from './detail'
 
 // A listing's detail opens with its record and its landlord: both are asked as the screen's code
 // is being fetched, and the screen takes those exchanges instead of sending its own.
+
+export const LISTING_ROUTE = '/pages/subordinate/length'
 
 /** The detail's first two calls, the same whether asked ahead or by the screen. */
 export function detailFirstCalls(id: NumText) {

@@ -4,7 +4,7 @@ import type { Http } from '@/platform/http'
 import { globalData } from '@/core/session/globalData'
 import { FAIL } from '@/test/fakeServer'
 import { startScreen, type ScreenSetup } from '@/test/startScreen'
-import SaerchBar from '@/domains/listing/searchBar/SaerchBar.vue'
+import SaerchBar from '@/domains/search/searchBar/SaerchBar.vue'
 import Listings from './housing2.vue'
 
 const TAB = '/pages/housing/housing2'

@@ -1,7 +1,7 @@
 // The places around the listing, through the map client made at launch. Whatever the client
 // answers, the screen gets a list: no markers on failure.
 import { getPoiAround } from '@/core/map/amap'
-import { poiMarks, type PoiMark } from '@/domains/listing'
+import { poiMarks, type PoiMark } from '@/domains/detail'
 import { fileUrl } from '@/transport/head'
 
 /** The web build packs no pictures: the markers take the server's copies of the icons. */

@@ -9,10 +9,8 @@ import { osApi } from '@/api/os'
 import { userApi } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
 import { getApp } from '@/core/app/app'
-import {
-  bannerOf, communityText, detailFirstCalls, factCells, rentOf, ruleComment, ruleHomeList, settingPer,
-  type CommentCard, type ListingCard, type PoiMark,
-} from '@/domains/listing'
+import { detailFirstCalls, ruleComment, ruleHomeList, type CommentCard, type ListingCard } from '@/domains/listing'
+import { bannerOf, communityText, factCells, rentOf, settingPer, type PoiMark } from '@/domains/detail'
 import { fileUrl } from '@/transport/head'
 import { getToken } from '@/transport/store'
 import { nearbyMarks } from './nearby'

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { applyChange, applyRoomChange, areaTrees, featureGroups, roomGroups, type FilterChange } from '@/domains/listing/listingQuery'
+import { applyChange, applyRoomChange, areaTrees, featureGroups, roomGroups, type FilterChange } from '@/domains/search/listingQuery'
 import SaerchBar from './SaerchBar.vue'
 
 // A host as the listing searches are: it owns the option data and applies each change itself.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaTrees, type AreaNode, type OptionGroup } from '@/domains/listing/listingQuery'
+import { areaTrees, type AreaNode, type OptionGroup } from '@/domains/search/listingQuery'
 import {
   areaShape,
   chooseFirst,

@@ -1,7 +1,7 @@
 // The search-and-filter bar's own state and rules. The bar never changes the host's option data:
 // a tap turns into an event, and the host decides what it means for the query. Everything here
 // is plain data in, plain data out, so the rules are tested without drawing the bar.
-import type { AreaIndex, AreaNode, FilterSubmit, OptionGroup } from '@/domains/listing/listingQuery'
+import type { AreaIndex, AreaNode, FilterSubmit, OptionGroup } from '@/domains/search/listingQuery'
 
 export type { AreaIndex, AreaNode, FilterSubmit, OptionGroup }
 

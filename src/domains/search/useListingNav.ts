@@ -2,7 +2,7 @@
 import { placeGates, useGates } from '@/composables/useGates'
 import { navTo } from '@/core/nav/nav'
 import { getToken } from '@/transport/store'
-import { openListingDetail } from './openListing'
+import { openListingDetail } from '@/domains/listing'
 
 export function useListingNav() {
   const gates = useGates()

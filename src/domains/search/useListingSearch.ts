@@ -4,8 +4,7 @@ import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { housingApi } from '@/api/housing'
 import type { NumText } from '@/api/rows'
 import { usePagedList } from '@/composables/usePagedList'
-import { ruleHomeList } from './normalise'
-import type { ListingCard } from './records'
+import { ruleHomeList, type ListingCard } from '@/domains/listing'
 import {
   allEntryRule, applyChange, applyRoomChange, areaSubmit, areaTrees, DEFAULT_SORT_WORD, districtEntries, emptyQuery, featureGroups,
   featureReset, featureSubmit, highlightEntries, lineEntries, listFields, roomGroups, roomSubmit, sortOf, toggleHighlight, untickAll,

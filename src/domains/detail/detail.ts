@@ -4,8 +4,7 @@ import type { CommunityNote, HouseUnit, ListingDetail } from '@/api/housing'
 import type { NumText } from '@/api/rows'
 import { SHARE_PREFIX } from '@/core/app/shareIntake'
 import { routeUrl } from '@/core/nav/nav'
-
-export const LISTING_ROUTE = '/pages/subordinate/length'
+import { LISTING_ROUTE } from '@/domains/listing'
 
 /** The picture paths of `house_images`; none for an empty text. */
 export function bannerOf(images: unknown): string[] {

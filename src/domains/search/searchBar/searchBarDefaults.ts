@@ -1,5 +1,5 @@
 // What the bar shows when a host gives it no option data: sample lists only, no host relies on them.
-import type { AreaNode, OptionGroup } from '@/domains/listing/listingQuery'
+import type { AreaNode, OptionGroup } from '@/domains/search/listingQuery'
 
 const SAMPLE_PLACES: Record<string, string[]> = {
   区域: ['东城', '西城', '朝阳', '海淀', '丰台'],

@@ -1,0 +1,8 @@
+// The listing detail's rules: its facts, fees, rooms, community price bar, nearby places, the
+// scroll-linked tabs and the share text.
+export {
+  BAR_LENGTH, bannerOf, bubbleOffset, commentHeading, communityText, DETAIL_TABS, factCells, feeCells, firstPayment, hasFreeRoom,
+  mapCenter, mapPosition, markerOffset, POI_KINDS, poiIcon, poiMarks, present, rentOf, roomPicture, ruleNumber,
+  sectionInView, settingPer, shareText, shareToken, soldOutText, toScreenUnits, videoUnderTabs,
+  type DetailAnchor, type FactCell, type FeeCell, type PoiMark, type ShareTextInput,
+} from './detail'
