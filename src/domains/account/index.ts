@@ -1,9 +1,5 @@
-// The account domain: the user check, the unread count, the tab screens' user refresh, the identity
-// mode, cancellation, and the rules of the profile and real-name forms.
-export { askUnread, checkUser, NO_MSG, USER_INDEX, type UserCheck } from './userCheck'
-export { setUnreadCount, UNREAD_KEY, unreadCount } from './unread'
-export { useTabUser, type Badge, type TabUserHooks } from './useTabUser'
-export { inUserMode, MODE_CHANGE, nextMode, storedLandlord, switchIdentity, switchLabel, switchQuestion, type IdentityMode } from './identityMode'
+// The account domain: cancellation and the rules of the log-in, password, profile and real-name
+// forms, the "我的" tab's blocks and the message tabs.
 export { cancelAccount } from './cancellation'
 export { cityColumns, cityValues, findServerCity, groupLabel, type CityOption } from './cityColumns'
 export {

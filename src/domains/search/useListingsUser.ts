@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { askUnread, checkUser } from '@/domains/account'
+import { askUnread, checkUser } from '@/domains/session'
 import { getToken } from '@/transport/store'
 
 // The listing searches' user refresh: the stored record and its member flag, and the unread count

@@ -3,7 +3,7 @@ import { EVENTS } from '@/config/events'
 import type { RoutePath } from '@/config/routes'
 import { platform } from '@/platform'
 import { navTo } from '@/core/nav/nav'
-import { useTabUser } from '@/domains/account'
+import { useTabUser } from '@/domains/session'
 import { useTimers } from '@/composables/useTimers'
 
 // The home tab's user check: the tab screens' refresh, plus the sign-in popup told to load and
@@ -15,7 +15,7 @@ export const NOTICE_ROUTE: RoutePath = '/pages/install/inform'
 const SIGN_IN_DELAY = 500
 const NOTICE_DELAY = 80
 
-export type { Badge } from '@/domains/account'
+export type { Badge } from '@/domains/session'
 
 const nonZero = (v: unknown) => v !== '' && v !== null && v !== undefined && Boolean(Number(v))
 

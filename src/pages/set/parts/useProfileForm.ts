@@ -13,7 +13,8 @@ import type { UserInfo } from '@/transport/types'
 import { uploadChecked } from '@/core/http/uploadChecked'
 import { chooseImage } from '@/core/input/pickers'
 import { getMode } from '@/transport/store'
-import { birthdayText, communityOf, findServerCity, inUserMode, landlordPlace, PICTURE_LIMIT_KB, profileProblem } from '@/domains/account'
+import { birthdayText, communityOf, findServerCity, landlordPlace, PICTURE_LIMIT_KB, profileProblem } from '@/domains/account'
+import { inUserMode } from '@/domains/session'
 
 // The profile form: loaded one call after another, saved as picture, profile, head picture,
 // landlord profile. The stored user record is not written here.

@@ -7,8 +7,7 @@ import { useScreen } from '@/platform/screen'
 import { useBusy } from '@/composables/useBusy'
 import { useTimers } from '@/composables/useTimers'
 import {
-  loginAble, loginFields, loginRefusalAfter, loginRefusalBefore, loginVisibility, registerSuffix, sendAble, sendRefusal,
-  type LoginForm, type Refusal,
+  loginAble, loginFields, loginRefusalAfter, loginRefusalBefore, loginVisibility, registerSuffix, sendAble, sendRefusal, type LoginForm, type Refusal,
 } from '@/domains/account'
 import { msg_ } from '@/core/feedback/msg'
 import { NETWORK_FAILURE } from '@/core/feedback/messages'

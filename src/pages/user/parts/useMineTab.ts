@@ -5,7 +5,8 @@ import { memberApi, type MyMember } from '@/api/member'
 import { navTab, navTo } from '@/core/nav/nav'
 import { getMode, getUserInfo } from '@/transport/store'
 import type { UserInfo } from '@/transport/types'
-import { askUnread, checkUser, unreadCount, visibleBlocks, visibleRows, type MineFlags } from '@/domains/account'
+import { visibleBlocks, visibleRows, type MineFlags } from '@/domains/account'
+import { askUnread, checkUser, unreadCount } from '@/domains/session'
 
 // The mine tab's refresh: the card follows the server's record, the blocks and rows the stored one.
 

@@ -6,7 +6,9 @@ import { platform } from '@/platform'
 import { useScreen } from '@/platform/screen'
 import { useBusy } from '@/composables/useBusy'
 import { useTimers } from '@/composables/useTimers'
-import { handedPhone, passwordRefusal, passwordSubmitAble, passwordTitle, passwordVisibility, sendAble, sendRefusal, type PasswordForm } from '@/domains/account'
+import {
+  handedPhone, passwordRefusal, passwordSubmitAble, passwordTitle, passwordVisibility, sendAble, sendRefusal, type PasswordForm,
+} from '@/domains/account'
 import { msg_ } from '@/core/feedback/msg'
 import { toastReply } from '@/core/feedback/messages'
 import { replyCode, succeeded } from '@/transport/replies'
