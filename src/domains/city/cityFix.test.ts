@@ -272,3 +272,46 @@ describe("the home tab's fix", () => {
     expect(server.calls).toHaveLength(6)
   })
 })
+
+describe('the launch waiting for the home fix', () => {
+  // the located-city reply held until released
+  function holdLocation() {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const http = {
+      ...server.http,
+      request: async (req: Parameters<typeof server.http.request>[0]) => {
+        if (req.url.includes('/api/city/location')) await held
+        return server.http.request(req)
+      },
+    }
+    setPlatform({ http })
+    return () => release()
+  }
+  const settledWithin = async (promise: Promise<void>, ms: number) => {
+    let done = false
+    void promise.then(() => (done = true))
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    return done
+  }
+
+  it('resolves as soon as the city is fixed when that comes within the wait', async () => {
+    const release = holdLocation()
+    const ready = startHomeCityFix(100, 200)
+    expect(await settledWithin(ready, 30)).toBe(false)
+    release()
+    expect(await settledWithin(ready, 20)).toBe(true)
+    expect(at()).toMatchObject({ id: 1, name: '上海市' })
+    await takeHomeCityFix()
+  })
+
+  it('resolves after the wait when the city takes longer, and the fix goes on', async () => {
+    const release = holdLocation()
+    const ready = startHomeCityFix(100, 40)
+    expect(await settledWithin(ready, 10)).toBe(false)
+    expect(await settledWithin(ready, 60)).toBe(true)
+    expect(at()).toMatchObject({ id: '20' })
+    release()
+    expect(await takeHomeCityFix()).toMatchObject({ located: { id: 1, name: '上海市' }, listed: true })
+  })
+})

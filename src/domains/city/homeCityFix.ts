@@ -8,20 +8,25 @@ let started: Promise<CityFixResult> | null = null
 
 /**
  * At launch: starts the home tab's fix (once; a fix not yet taken is not started again).
- * Resolves once the located-city call is out (or there was no position), or after `atMost` ms.
+ * Resolves once the located-city call is out (or there was no position), or after `atMost` ms;
+ * with `fixWait`, once the fix has ended or the located-city call has been out that long.
  */
-export function startHomeCityFix(atMost = 0): Promise<void> {
+export function startHomeCityFix(atMost = 0, fixWait = 0): Promise<void> {
   if (started) return Promise.resolve()
   return new Promise<void>((resolve) => {
+    // one turn later, so that whatever the fix sent has reached the network before what runs next
+    const done = () => setTimeout(resolve, 0)
     const timer = setTimeout(resolve, atMost)
-    started = fixCurrentCitySideBySide({
+    const fix = fixCurrentCitySideBySide({
       ...HOME_CITY_FIX,
       onPositioned: () => {
         clearTimeout(timer)
-        // one turn, so that the call has reached the network before whatever runs next
-        setTimeout(resolve, 0)
+        if (fixWait <= 0) return done()
+        setTimeout(resolve, fixWait)
+        void fix.then(done, done)
       },
     })
+    started = fix
   })
 }
 
