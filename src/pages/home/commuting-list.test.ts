@@ -109,6 +109,18 @@ describe('load', () => {
     await confirm(kit)
     expect(commuteCalls(kit)).toEqual([{ city_id: '7', address: '文三路', ...sent }])
   })
+
+  it.each([
+    ['empty', 'city_id=&'],
+    ['missing', ''],
+    ['no number', 'city_id=x&'],
+  ])('a route city that is %s: the commute call asks the first city, 20', async (_, city) => {
+    const kit = await open({}, `${city}plot_ids=12&chooseIndex=0&current=0`)
+    await toggle(kit)
+    await type(kit, '文三路')
+    await confirm(kit)
+    expect(commuteCalls(kit)[0].city_id).toBe('20')
+  })
 })
 
 describe('the commute panel', () => {
