@@ -109,4 +109,27 @@ describe('the commute search', () => {
       await page.locator(SEARCH).waitFor({ state: 'detached' })
     })
   })
+
+  it('opened at its own address it keeps the choice and the communities after a reload; offline the search says so and stays', async () => {
+    await suite.withPhone(async (page) => {
+      const plots = String(LISTINGS[0].plot_id)
+      await openApp(page, baseUrl, `/pages/home/commuting-list?city_id=20&plot_ids=${plots}&chooseIndex=1&current=3`)
+      for (let round = 0; round < 2; round++) {
+        if (round) await page.reload({ waitUntil: 'domcontentloaded' })
+        await expect.poll(() => page.locator(`${RESULTS} [data-testid="commute-chip"]`).innerText(), { timeout: 10000 }).toBe('附近1小时内')
+        const shown = await listedFor(page, plots)
+        expect(shown.every((id) => plotOf(id) === LISTINGS[0].plot_id)).toBe(true)
+      }
+      await page.locator(`${RESULTS} [data-testid="commute-chip"]`).click()
+      await page.locator(`${RESULTS} [data-testid="commute-confirm"]`).click()
+      await toastShown(page, '请输入您的公司地址或选择定位')
+      await page.locator(`${RESULTS} [data-testid="commute-address"] input`).fill('阿里巴巴')
+      await page.context().setOffline(true)
+      await page.locator(`${RESULTS} [data-testid="commute-confirm"]`).click()
+      await toastShown(page, '网络异常,请稍后重试')
+      await page.context().setOffline(false)
+      await expect.poll(() => page.locator(`${RESULTS} [data-testid="commute-panel"]`).isVisible()).toBe(true)
+      expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    })
+  })
 })

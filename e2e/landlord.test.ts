@@ -116,6 +116,18 @@ describe('the landlord profile', () => {
       await shot(page, 'landlord-profile-company')
     })
   })
+
+  it('by address, reloaded: still drawn; its back arrow, with nothing under it, goes to the home tab', async () => {
+    await suite.withPhone(async (page) => {
+      await openProfile(page, 1)
+      await page.reload({ waitUntil: 'domcontentloaded' })
+      await page.locator(on(PROFILE, '[data-testid="landlord-chip"]')).first().waitFor({ timeout: 10000 })
+      expect((await page.locator(on(PROFILE, '[data-testid="landlord-name"]')).innerText()).trim()).not.toBe('')
+      expect(page.url()).toContain(`#${PROFILE}?id=1`)
+      await page.locator(on(PROFILE, '.tabbar__back')).click()
+      await page.locator(active('/pages/home/home')).waitFor({ timeout: 10000 })
+    })
+  })
 })
 
 describe('the landlord reviews', () => {

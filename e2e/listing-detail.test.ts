@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, shot, waitForServerRequest, settled } from './browser'
+import { journeySuite, openApp, shot, waitForServerRequest, settled, toastShown } from './browser'
 import { LISTINGS } from '../server/seed/listings'
 
 const baseUrl = inject('baseUrl')
@@ -141,6 +141,37 @@ describe('a listing with a video', () => {
       // back opens the screen below: the home tab the address was pushed over
       await page.goBack()
       await page.locator('section[data-route="/pages/home/home"][data-active="true"]').waitFor()
+    })
+  })
+})
+
+describe('by its own address', () => {
+  it('survives a reload, back closes the log-in question, and offline the favourite stays as it was', async () => {
+    const listing = LISTINGS.find((l) => l.city_id === 20)!
+    await suite.withPhone(async (page) => {
+      await openApp(page, baseUrl, `${DETAIL}?id=${listing.id}`)
+      await expect.poll(() => inDetail(page, 'title').textContent(), { timeout: 10000 }).toContain(listing.house_name)
+      await page.reload({ waitUntil: 'domcontentloaded' })
+      await expect.poll(() => inDetail(page, 'title').textContent(), { timeout: 10000 }).toContain(listing.house_name)
+      expect(page.url()).toContain(`#${DETAIL}?id=${listing.id}`)
+
+      // back over the question closes it and keeps the screen
+      await inDetail(page, 'collect').click()
+      await page.locator('.van-dialog', { hasText: '您还未登录,是否登录?' }).waitFor()
+      await page.goBack()
+      await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+      expect(page.url()).toContain(`#${DETAIL}?id=${listing.id}`)
+      expect(await page.locator(detail).isVisible()).toBe(true)
+
+      // logged in but offline: the failure is told and the icon does not move
+      await page.evaluate((t) => window.__heyan!.platform.storage.set('brevin_rental_token', t), TOKEN)
+      const before = await inDetail(page, 'collect').getAttribute('data-collected')
+      await page.context().setOffline(true)
+      await inDetail(page, 'collect').click()
+      if (before === '1') await page.locator('.van-dialog', { hasText: '是否取消收藏?' }).locator('.van-dialog__confirm').click()
+      await toastShown(page, '网络异常,请稍后重试')
+      expect(await inDetail(page, 'collect').getAttribute('data-collected')).toBe(before)
+      await page.context().setOffline(false)
     })
   })
 })

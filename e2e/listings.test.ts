@@ -189,6 +189,32 @@ describe('the listings tab', () => {
     })
   })
 
+  it('the back button closes an open panel and leaves the tab; the next panel opens as usual', async () => {
+    await suite.withPhone(async (page) => {
+      await toListings(page)
+      const layer = `${tab} .search-bar--open`
+      await barTab(1).click()
+      await page.locator(`${tab} [data-testid="panel-room"]`).waitFor({ state: 'visible' })
+      await page.locator(layer).waitFor()
+      await page.goBack()
+      await page.locator(layer).waitFor({ state: 'detached', timeout: 5000 })
+      expect(await page.locator(`${tab}[data-active="true"]`).isVisible()).toBe(true)
+      expect(await page.evaluate(() => location.hash)).toBe(`#${TAB}`)
+      expect(await page.locator(cards).count()).toBe(10)
+
+      // opened again and closed by its own tab, it leaves no extra entry behind
+      await barTab(2).click()
+      await page.locator(layer).waitFor()
+      await barTab(2).click()
+      await page.locator(layer).waitFor({ state: 'detached', timeout: 5000 })
+      await page.locator(`${tab} [data-testid="search-city"]`).click()
+      await page.locator('section[data-route="/pages/home/choseCity"][data-active="true"]').waitFor()
+      await page.goBack()
+      await page.locator(`${tab}[data-active="true"]`).waitFor({ timeout: 5000 })
+      expect(await page.evaluate(() => location.hash)).toBe(`#${TAB}`)
+    })
+  })
+
   it('the city box opens the city page; choosing 上海 reloads options and listings for it', async () => {
     await suite.withPhone(async (page) => {
       await toListings(page)

@@ -144,7 +144,7 @@ describe('the map search', () => {
       await shot(page, 'map-search-chip')
     }))
 
-  it('still shows the districts when the position is refused, without chips', () =>
+  it('still shows the districts when the position is refused, without chips, and again after a reload', () =>
     suite.withPhone(
       async (page) => {
         await openApp(page, baseUrl, MAP)
@@ -155,6 +155,10 @@ describe('the map search', () => {
         // opened without a city in its address: the current city's
         expect(asked.query.city_id).toBe('20')
         expect(await page.locator(`${screen} [data-testid="location-chips"]`).count()).toBe(0)
+        // a reload at the same address draws the districts again
+        await page.reload({ waitUntil: 'domcontentloaded' })
+        await page.locator(screen).waitFor({ timeout: 10000 })
+        await districtsShown(page)
         // the back button leads to the home tab below
         await page.locator(`${screen} [data-testid="map-back"]`).click()
         await page.locator(active(HOME)).waitFor()

@@ -25,6 +25,8 @@ export interface Feedback {
   showLoading(title: string): Promise<void>
   hideLoading(): Promise<void>
   actionSheet(items: string[]): Promise<number | null>
+  /** Fetches what drawing them needs, so that they can still be shown once the network is gone. */
+  prepare?(): Promise<void>
 }
 
 // one promise for every caller, so two toasts in a row show in the order they were asked
@@ -35,14 +37,17 @@ const vant = () =>
     vantModule = undefined
     throw err
   }))
+// Without its code (offline before the first message of the session) nothing can be drawn: the
+// message is dropped, a question counts as cancelled, and the caller goes on.
+const vantOrNone = () => vant().catch(() => null)
 const DEFAULT_DURATION = 1500
 let pendingModal: ((answer: boolean) => void) | undefined
 
 export function createVantFeedback(): Feedback {
   return {
     async toast({ title, duration, icon = 'none' }) {
-      const v = await vant()
-      v.showToast({
+      const v = await vantOrNone()
+      v?.showToast({
         message: title,
         duration: duration ?? DEFAULT_DURATION,
         type: icon === 'none' ? 'text' : icon,
@@ -50,10 +55,11 @@ export function createVantFeedback(): Feedback {
       })
     },
     async hideToast() {
-      ;(await vant()).closeToast()
+      ;(await vantOrNone())?.closeToast()
     },
     async modal({ title, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      const v = await vant()
+      const v = await vantOrNone()
+      if (!v) return false
       // a question replaced by another, or closed by the back button, never settles in Vant
       pendingModal?.(false)
       return new Promise<boolean>((resolve) => {
@@ -83,17 +89,22 @@ export function createVantFeedback(): Feedback {
       })
     },
     async showLoading(title) {
-      ;(await vant()).showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      ;(await vantOrNone())?.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
     },
     async hideLoading() {
-      ;(await vant()).closeToast()
+      ;(await vantOrNone())?.closeToast()
     },
     async actionSheet(items) {
-      const sheet = (await vant()).showActionSheet(items)
+      const v = await vantOrNone()
+      if (!v) return null
+      const sheet = v.showActionSheet(items)
       const overlay = openOverlay(() => sheet.close())
       const answer = await sheet.answer
       overlay.closed()
       return answer
+    },
+    async prepare() {
+      await vantOrNone()
     },
   }
 }

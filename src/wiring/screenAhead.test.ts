@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
 import { globalData } from '@/core/session/globalData'
+import { fakeFeedback } from '@/test/fakeFeedback'
 import { fakeServer } from '@/test/fakeServer'
 import { memoryBackend } from '@/test/memoryStorage'
 
@@ -34,6 +35,8 @@ async function settle() {
 
 describe('tab screens asked ahead', () => {
   it('once the app has settled after its first screen, the listings tab\'s first calls go out with its load, once', async () => {
+    const prepare = vi.fn(async () => undefined)
+    setPlatform({ feedback: { ...fakeFeedback().feedback, prepare } })
     const { aheadLoader, PREFETCH_AFTER } = await fresh()
     // the first screen
     await aheadLoader('/pages/set/about')!()
@@ -43,6 +46,8 @@ describe('tab screens asked ahead', () => {
     await import('@/domains/search/listingsAhead')
     await settle()
     expect(server.calls).toHaveLength(0)
+    // the messages' code as well, so that they still show when the network goes later
+    expect(prepare).toHaveBeenCalledTimes(1)
     const load = aheadLoader(LISTINGS)!
     await load()
     await load()

@@ -1,4 +1,5 @@
 import type { RoutePath } from '@/config/routes'
+import { platform } from '@/platform'
 import { screenLoader, type ScreenLoader } from './screenLoader'
 
 // A tab screen's code is fetched once the app has settled after launch, and what the screen asks
@@ -39,6 +40,8 @@ function prefetchLater(): void {
         // a failed fetch costs nothing: the switch fetches the code again
         for (const route of PREFETCHED) void screenLoader(route)?.().catch(() => undefined)
         void loadHelpers().catch(() => undefined)
+        // toasts and questions must still show when the network goes later
+        void platform.feedback.prepare?.()
       }),
     PREFETCH_AFTER,
   )

@@ -9,6 +9,13 @@ export interface CityPosition {
   lat: string | number
 }
 
+const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/** The city and the position are both known: the listing searches can ask for them. */
+export function positionReady(at: Pick<CityPosition, 'id' | 'lat' | 'lng'>): boolean {
+  return filled(at.id) && filled(at.lat) && filled(at.lng)
+}
+
 export type { CityList, ServerCity }
 
 export interface GlobalData {

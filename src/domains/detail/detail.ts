@@ -180,9 +180,12 @@ export function videoUnderTabs(video: { top: number; height: number } | undefine
   return !!video && !!tab && video.top + video.height < tab.bottom
 }
 
+/** A room is still to let while its `is_rent` is set (the server may send "0"). */
+export const roomFree = (unit: HouseUnit | null | undefined): boolean => !!unit?.is_rent && unit.is_rent !== '0'
+
 /** A listing counts as free while one of its rooms is still to let. */
 export function hasFreeRoom(units: readonly HouseUnit[] | null | undefined): boolean {
-  return Array.isArray(units) && units.some((u) => !!u?.is_rent && u.is_rent !== '0')
+  return Array.isArray(units) && units.some(roomFree)
 }
 
 /** What stops booking and signing once the user passed the gates: null while a room is free. */

@@ -1,5 +1,5 @@
 import { housingApi } from '@/api/housing'
-import { globalData, type CityPosition } from '@/core/session/globalData'
+import { globalData, positionReady, type CityPosition } from '@/core/session/globalData'
 import { askAhead } from '@/transport/request'
 import { emptyQuery, listFields } from './listingQuery'
 
@@ -8,11 +8,9 @@ import { emptyQuery, listFields } from './listingQuery'
 // options of the city and the first page of the untouched query), so only a city and position
 // that are already known are asked for.
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
-
 /** The current city and position unless told. */
 export function askListingsAhead(at: CityPosition = globalData.latAndLon): void {
-  if (!filled(at.id) || !filled(at.lat) || !filled(at.lng)) return
+  if (!positionReady(at)) return
   void askAhead(() =>
     Promise.all([
       housingApi.district({ city_id: at.id }),

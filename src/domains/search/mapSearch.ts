@@ -178,17 +178,5 @@ export function useMapSearch(opts: MapSearchOptions = {}) {
 
 export type MapSearch = ReturnType<typeof useMapSearch>
 
-/**
- * Numbers the requests so that only the latest one's reply is applied: a reply to "ab" that lands
- * after the one to "abc" would show districts for a text no longer in the field.
- */
-export function latestOnly() {
-  let asked = 0
-  return async function run<T>(ask: () => Promise<T>, apply: (reply: T) => void): Promise<boolean> {
-    const mine = ++asked
-    const reply = await ask()
-    if (mine !== asked) return false
-    apply(reply)
-    return true
-  }
-}
+// keystroke reloads are not serialised: only the latest request's reply is drawn
+export { latestOnly } from '@/composables/latestOnly'

@@ -3,6 +3,7 @@
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { housingApi } from '@/api/housing'
 import type { NumText } from '@/api/rows'
+import { latestOnly } from '@/composables/latestOnly'
 import { usePagedList } from '@/composables/usePagedList'
 import { ruleHomeList, type ListingCard } from '@/domains/listing'
 import {
@@ -40,24 +41,24 @@ export function useListingSearch(opts: ListingSearchOptions) {
   )
 
   // a reply of an earlier city's options never lands over a later one's
-  let optionRound = 0
+  const options = latestOnly()
 
   /** District, line and screen options, then the first page; each list is built afresh on its reply. */
   function loadOptions(): void {
-    const round = ++optionRound
+    const current = options.begin()
     const city = opts.cityId()
     void housingApi.district({ city_id: city }).then((reply) => {
-      if (round !== optionRound || !Array.isArray(reply?.data)) return
+      if (!current() || !Array.isArray(reply?.data)) return
       const [first, second] = areaData.value
       areaData.value = [{ label: first?.label ?? firstTree, val: [...areaTrees(firstTree)[0].val!, ...districtEntries(reply.data)] }, second]
     })
     void housingApi.line({ city_id: city }).then((reply) => {
-      if (round !== optionRound || !Array.isArray(reply?.data)) return
+      if (!current() || !Array.isArray(reply?.data)) return
       const [first, second] = areaData.value
       areaData.value = [first, { label: second?.label ?? '地铁', val: [...areaTrees()[1].val!, ...lineEntries(reply.data)] }]
     })
     void housingApi.screen().then((reply) => {
-      if (round !== optionRound || !isRecord(reply?.data)) return
+      if (!current() || !isRecord(reply?.data)) return
       const strip = highlightEntries(reply.data.flash_arr)
       labels.value = strip
       screenData.value = featureGroups(reply.data, labels.value)

@@ -306,6 +306,29 @@ describe('the bar\'s events', () => {
     expect(kit.top()).toBe('/pages/subordinate/length')
     expect(kit.stack.top()!.query).toEqual({ id: '20003' })
   })
+
+  it.each([
+    ['the bell', 'search-notice', '/pages/install/inform'],
+    ['the city box', 'search-city', '/pages/home/choseCity'],
+    ['the map button', 'search-map', '/pages/home/chooseMap'],
+  ])('a double tap on %s opens one screen', async (_, testid, route) => {
+    const kit = await open({ token: 'demo-token-tenant' })
+    await kit.screen().get(`[data-testid="${testid}"]`).trigger('click')
+    await kit.screen().get(`[data-testid="${testid}"]`).trigger('click')
+    await kit.settle()
+    await kit.settle()
+    expect(kit.stack.state.pushed.map((s) => s.route.path)).toEqual([route])
+  })
+
+  it('a double tap on a card opens one screen', async () => {
+    const kit = await open()
+    const card = kit.screen().findAll('.listings__card')[0]
+    void card.trigger('click')
+    void card.trigger('click')
+    await kit.settle()
+    await kit.settle()
+    expect(kit.stack.state.pushed.map((s) => s.route.path)).toEqual(['/pages/subordinate/length'])
+  })
 })
 
 describe('city change', () => {

@@ -136,12 +136,12 @@ describe('loading the listing detail', () => {
   it('a shared flat lists its rooms, with the rooms let marked', async () => {
     const kit = await open({
       over: {
-        [INFO]: ok(listing({ rent_way: 2, house_images: '/a.png', houseunit: [{ unit_name: 'A', is_rent: 1 }, { unit_name: 'B', is_rent: 0 }] })),
+        [INFO]: ok(listing({ rent_way: 2, house_images: '/a.png', houseunit: [{ unit_name: 'A', is_rent: 1 }, { unit_name: 'B', is_rent: 0 }, { unit_name: 'C', is_rent: '0' }] })),
       },
     })
     const rooms = kit.screen().findAll('[data-testid="room"]')
-    expect(rooms.map((r) => r.text().split('¥')[0])).toEqual(['A', 'B(已租)'])
-    expect(rooms.map((r) => r.find('[data-picture]').attributes('data-picture'))).toEqual(['/a.png', '/a.png'])
+    expect(rooms.map((r) => r.text().split('¥')[0])).toEqual(['A', 'B(已租)', 'C(已租)'])
+    expect(rooms.map((r) => r.find('[data-picture]').attributes('data-picture'))).toEqual(['/a.png', '/a.png', '/a.png'])
   })
 
   it('without a landlord profile id: the card stays, its links do nothing', async () => {
@@ -158,6 +158,12 @@ describe('loading the listing detail', () => {
     const kit = await open()
     await tap(kit, 'landlord-card')
     expect(kit.stack.top()!.url).toBe('/pages/subordinate/landlords-details?id=3')
+    for (const control of ['message', 'review-more']) {
+      await kit.stack.navigateBack()
+      await kit.settle()
+      await tap(kit, control)
+      expect(kit.stack.top()!.url).toBe('/pages/subordinate/friend?id=3')
+    }
   })
 })
 
@@ -205,6 +211,7 @@ describe('the favourite', () => {
   it.each([
     ['added', { collect: 0 }, { code: 1, msg: '收藏成功' }, false, '1'],
     ['refused', { collect: 0 }, { code: 0, msg: '请先登录' }, false, '0'],
+    ['refused for an expired log-in', { collect: 0 }, { code: 401, msg: '请先登录' }, false, '0'],
     ['lost in transport', { collect: 0 }, FAIL, false, '0'],
     ['removed after the question', { collect: 1 }, { code: 1, msg: '取消收藏' }, true, '0'],
   ])('%s', async (_, over, reply, asks, after) => {

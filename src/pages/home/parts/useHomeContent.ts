@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { latestOnly } from '@/composables/latestOnly'
 import { usePagedList } from '@/composables/usePagedList'
 import { toastReply } from '@/core/feedback/messages'
 import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
@@ -26,22 +27,13 @@ function readRows<T>(reply: Reply | null, read: (row: Record<string, unknown>) =
 const banner = (row: Record<string, unknown>): BannerItem => ({ ...row, image: pathOf(row.image), link: textOf(row.link) })
 const notice = (row: Record<string, unknown>): NoticeRow => ({ ...row, content: textOf(row.content) })
 
-/** Each kind of call applies only its latest reply: a city change must not show the old city's rows. */
-function latestOnly() {
-  const seq: Record<string, number> = {}
-  return async (key: string, call: () => Promise<Reply>): Promise<Reply | null> => {
-    const mine = (seq[key] = (seq[key] ?? 0) + 1)
-    const reply = await call()
-    return mine === seq[key] ? reply : null
-  }
-}
-
 export function useHomeContent() {
   const bannerData = ref<BannerItem[]>([])
   const advertisingData = ref<BannerItem[]>([])
   const noticeData = ref<NoticeRow[]>([])
   const HousingData = ref<SubletCard[]>([])
-  const latest = latestOnly()
+  // each kind of call applies only its latest reply: a city change must not show the old city's rows
+  const latest = { banner1: latestOnly(), banner2: latestOnly(), sublet: latestOnly(), notice: latestOnly() }
 
   const houseData = usePagedList<ListingCard>(
     (page, limit) => homeCalls.recommend(page, limit),
@@ -50,21 +42,27 @@ export function useHomeContent() {
   )
 
   async function getBanner(site: 1 | 2) {
-    const reply = await latest('banner' + site, () => homeCalls.banners(site))
-    const rows = readRows(reply, banner)
-    if (!rows) return
-    ;(site === 1 ? bannerData : advertisingData).value = rows
+    await latest[site === 1 ? 'banner1' : 'banner2'](
+      () => homeCalls.banners(site),
+      (reply) => {
+        const rows = readRows(reply, banner)
+        if (rows) (site === 1 ? bannerData : advertisingData).value = rows
+      },
+    )
   }
 
   async function getScrambleForRent() {
-    const reply = await latest('sublet', () => homeCalls.sublet())
-    if (!reply) return
-    if (!reply.code) {
-      toastReply(reply)
-      return
-    }
-    const rows = readRows(reply, (row) => subletCard(row as ListingRow))
-    if (rows) HousingData.value = rows
+    await latest.sublet(
+      () => homeCalls.sublet(),
+      (reply) => {
+        if (!reply.code) {
+          toastReply(reply)
+          return
+        }
+        const rows = readRows(reply, (row) => subletCard(row as ListingRow))
+        if (rows) HousingData.value = rows
+      },
+    )
   }
 
   /** Page 1 again, replacing the rows; otherwise the next page. */
@@ -73,9 +71,13 @@ export function useHomeContent() {
   }
 
   async function getNotificationMsg() {
-    const reply = await latest('notice', () => indexApi.notices())
-    const rows = readRows(reply, notice)
-    if (rows) noticeData.value = rows
+    await latest.notice(
+      () => indexApi.notices(),
+      (reply) => {
+        const rows = readRows(reply, notice)
+        if (rows) noticeData.value = rows
+      },
+    )
   }
 
   /** After each city fix and city change: everything that depends on the city, page 1 first. */

@@ -1,4 +1,4 @@
-import type { CityPosition } from '@/core/session/globalData'
+import { positionReady, type CityPosition } from '@/core/session/globalData'
 
 // The listings tab waits for the current city and position: a check at load (the first of the
 // count), then one every 200 ms; when the 51st still finds one of them empty it gives up.
@@ -7,11 +7,7 @@ export const POLL_EVERY = 200
 export const POLL_CHECKS = 51
 export const LOCATION_FAILED = '定位失败,请检查定位服务后再试'
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
-
-export function positionReady(at: Pick<CityPosition, 'id' | 'lat' | 'lng'>): boolean {
-  return filled(at.id) && filled(at.lat) && filled(at.lng)
-}
+export { positionReady }
 
 export interface PollHooks {
   ready: () => void
