@@ -3,11 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
+const ENTRY_SCREEN = '/src/pages/home/home.vue'
 
 /**
  * Vant's icon stylesheet carries its font inline as base64 (about 34 KB) in front of every style
@@ -39,6 +40,29 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+type Bundle = Rolldown.OutputBundle
+
+/** The chunk of the entry screen (its own, or the chunk it was grouped into) and every chunk it imports. */
+function entryScreenChunks(bundle: Bundle, screenFile: string): Rolldown.OutputChunk[] {
+  const chunkOf = (file: string) => {
+    const out = bundle[file]
+    return out?.type === 'chunk' ? out : undefined
+  }
+  const chunks = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk')
+  const isScreen = (id: string | null) => (id ?? '').split('?')[0].endsWith(screenFile)
+  const screen = chunks.find((c) => isScreen(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isScreen))
+  if (!screen) throw new Error(`no chunk holds the entry screen ${screenFile}`)
+  const found = new Map<string, Rolldown.OutputChunk>()
+  const visit = (file: string) => {
+    const chunk = chunkOf(file)
+    if (!chunk || found.has(file)) return
+    found.set(file, chunk)
+    chunk.imports.forEach(visit)
+  }
+  visit(screen.fileName)
+  return [...found.values()]
+}
+
 /**
  * Lists the entry screen's chunk, every chunk it imports and their styles in index.html, so that
  * they arrive beside the entry instead of after it has run (which only then asks for the screen).
@@ -54,33 +78,36 @@ function preloadEntryScreen(screenFile: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return undefined
-        const chunkOf = (file: string) => {
-          const out = bundle[file]
-          return out?.type === 'chunk' ? out : undefined
-        }
-        const chunks = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk')
-        const isScreen = (id: string | null) => (id ?? '').split('?')[0].endsWith(screenFile)
-        // its own chunk, or the chunk it was grouped into
-        const screen = chunks.find((c) => isScreen(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isScreen))
-        if (!screen) throw new Error(`no chunk holds the entry screen ${screenFile}`)
-        const files = new Set<string>()
-        const visit = (file: string) => {
-          const chunk = chunkOf(file)
-          if (!chunk || files.has(file)) return
-          files.add(file)
-          chunk.imports.forEach(visit)
-        }
-        visit(screen.fileName)
-        const styles = new Set<string>()
-        for (const file of files) for (const css of chunkOf(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
+        if (!ctx.bundle) return undefined
+        const chunks = entryScreenChunks(ctx.bundle, screenFile)
+        const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const listed = (file: string) => html.includes(`${base}${file}"`)
         return [
-          ...[...files].filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...chunks.map((c) => c.fileName).filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...styles].filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
       },
+    },
+  }
+}
+
+/**
+ * Nearly every function of the entry and of the entry screen's chunks runs at launch. Left to
+ * itself the engine compiles each one on the main thread when it is first called; this magic
+ * comment has it compile them all while the file streams in, off the main thread. It must be the
+ * file's first line, so it is written once the bundle is on disk.
+ */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+function compileEntryEagerly(screenFile: string): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const entry = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk' && out.isEntry)
+      for (const chunk of new Set([...entry, ...entryScreenChunks(bundle, screenFile)])) {
+        const file = join(options.dir ?? 'dist', chunk.fileName)
+        writeFileSync(file, COMPILE_ALL + readFileSync(file, 'utf8'))
+      }
     },
   }
 }
@@ -91,7 +118,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFontAsFile(),
-    preloadEntryScreen('/src/pages/home/home.vue'),
+    preloadEntryScreen(ENTRY_SCREEN),
+    compileEntryEagerly(ENTRY_SCREEN),
     // no component of the app or of Vant is written with the options API
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -18,7 +18,7 @@ export async function buildApp(outDir: string, env: Record<string, string>): Pro
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
   Object.assign(process.env, env)
   try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir: target, emptyOutDir: true } })
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir: target, emptyOutDir: true, ...(process.env.NOMIN ? { minify: false } : {}) } })
   } finally {
     for (const [k, v] of Object.entries(saved)) {
       if (v === undefined) delete process.env[k]

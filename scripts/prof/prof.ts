@@ -28,7 +28,7 @@ for (let i = 0; i < 6; i++) {
     const out: string[] = []
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
     out.push(`nav responseEnd ${nav.responseEnd.toFixed(0)} domInteractive ${nav.domInteractive.toFixed(0)} dcl ${nav.domContentLoadedEventStart.toFixed(0)}`)
-    for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) out.push(`${r.startTime.toFixed(0).padStart(5)} ${r.responseEnd.toFixed(0).padStart(5)} ${r.name.replace(location.origin, '').slice(0, 70)}`)
+    for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) out.push(`${r.startTime.toFixed(0).padStart(5)} ${r.requestStart.toFixed(0).padStart(5)} ${r.responseStart.toFixed(0).padStart(5)} ${r.responseEnd.toFixed(0).padStart(5)} ${r.encodedBodySize} ${r.name.replace(location.origin, '').slice(0, 70)}`)
     for (const m of performance.getEntriesByType('mark')) out.push(`mark ${m.startTime.toFixed(0)} ${m.name}`)
     for (const p of performance.getEntriesByType('paint')) out.push(`paint ${p.startTime.toFixed(0)} ${p.name}`)
     out.push('nodes ' + document.querySelectorAll('*').length); return out.join('\n')

@@ -3,6 +3,7 @@
 import { createWebAppLifecycle, type AppLifecycle } from './app-lifecycle'
 import { createWebClipboard, type Clipboard } from './clipboard'
 import { createWebDialler, type Dialler } from './dialler'
+import { createWebAfterPaint, type AfterPaint } from './frames'
 import { createEventBus, type EventBus } from './events'
 import { createVantFeedback, type Feedback } from './feedback'
 import { createWebHttp, type Http } from './http'
@@ -42,6 +43,7 @@ export interface Platform {
   location: LocationService
   /** a text shared into a WeChat chat */
   wechatShare: WechatShare
+  afterPaint: AfterPaint
 }
 
 /** What the app hands the platform at start-up: its screens and its geocoder. */
@@ -89,6 +91,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   payment: () => createWebPayment(),
   // without a share sheet the text is copied for pasting into the chat
   wechatShare: () => createWebWechatShare(undefined, copyForPasting),
+  afterPaint: () => createWebAfterPaint(),
 }
 
 export const SHARE_COPIED = '分享内容已复制,请粘贴给微信好友'
@@ -124,4 +127,4 @@ export function resetPlatform(): void {
 export type { ScreenStack }
 export type { PaymentRequest, PaymentResult } from './payment'
 export type { WechatShare, WechatTextShare } from './wechatShare'
-export type { AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }
+export type { AfterPaint, AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
 import { fakeFeedback } from './fakeFeedback'
+import { fakePaints } from './fakePaints'
 import { memoryBackend } from './memoryStorage'
 import { routeTable, type RouteRow } from '@/config/routes'
 import { createEventBus } from '@/platform/events'
@@ -19,14 +20,19 @@ export function mountScreens(screens: Record<string, Component> = {}) {
   const bus = createEventBus()
   const stack = createScreenStack({ routes: routeTable, bus, loadScreen: async (route: RouteRow) => screens[route.path] ?? Blank })
   const wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
-  setPlatform({ bus, screens: stack })
+  // every settle paints once: what waits for a paint runs there
+  const paints = fakePaints()
+  setPlatform({ bus, screens: stack, afterPaint: paints.afterPaint })
   return {
     stack,
     wrapper,
+    paints,
     /** The route of the screen on top. */
     top: () => stack.top()?.route.path,
     settle: async () => {
       await flushPromises()
+      await nextTick()
+      paints.paint()
       await nextTick()
     },
   }

@@ -5,8 +5,9 @@ import { fakeFeedback } from '@/test/fakeFeedback'
 import { fakeServer } from '@/test/fakeServer'
 import { memoryBackend } from '@/test/memoryStorage'
 
-// The launch: the city fix, then the first content calls asked ahead; the first draw waits only
-// for the located-city call to be out, never for the content.
+// The launch: the city fix, then the first content calls asked ahead. The first draw waits for
+// the city when it comes quickly, then for the first content, at most 40 ms more; when the city is
+// slow, for neither.
 
 const CITY_LIST = { default: { id: 20, name: '杭州市' }, list: [{ initial: 'H', city: [{ id: 20, name: '杭州市' }] }] }
 const CONTENT = ['/api/index/index', '/api/index/sublet', '/api/index/recommend']
@@ -16,6 +17,8 @@ let server: ReturnType<typeof fakeServer>
 let held: Set<string>
 let release: () => void
 let http: Http
+/** paths whose replies have been handed back, in that order */
+let answered: string[]
 
 beforeEach(() => {
   server = fakeServer({
@@ -29,11 +32,15 @@ beforeEach(() => {
   let opened!: () => void
   const gate = new Promise<void>((resolve) => (opened = resolve))
   release = opened
+  answered = []
   http = {
     ...server.http,
     request: async (req) => {
-      if (held.has(new URL(req.url).pathname)) await gate
-      return server.http.request(req)
+      const path = new URL(req.url).pathname
+      if (held.has(path)) await gate
+      const reply = await server.http.request(req)
+      answered.push(path)
+      return reply
     },
   }
 })
@@ -68,14 +75,33 @@ describe('the launch', () => {
     expect(server.calls.filter((c) => CONTENT.includes(c.path)).every((c) => c.query.city_id === '20')).toBe(true)
   })
 
-  it('the first draw does not wait for the content', async () => {
+  it('content that answers at once is in before the first draw', async () => {
+    await launch()
+    expect(answered.filter((p) => CONTENT.includes(p))).toHaveLength(4)
+  })
+
+  it('the first draw waits for the content 40 ms at most', async () => {
     held = new Set(['/api/index/recommend'])
     const waited = await launch()
-    expect(waited).toBeLessThan(100)
+    expect(waited).toBeGreaterThanOrEqual(38)
+    // (the bound leaves room for a loaded machine: the held reply never comes before the release)
+    expect(waited).toBeLessThan(500)
+    expect(answered).not.toContain('/api/index/recommend')
     // asked meanwhile; the held one is answered only now
-    await vi.waitFor(() => expect(server.paths()).toContain('/api/index/sublet'))
+    expect(server.paths()).toContain('/api/index/sublet')
     release()
-    await vi.waitFor(() => expect(server.paths()).toContain('/api/index/recommend'))
+    await vi.waitFor(() => expect(answered).toContain('/api/index/recommend'))
+  })
+
+  it('a slow city: the draw waits for it 60 ms at most, and then for no content', async () => {
+    held = new Set(['/api/city/location'])
+    const waited = await launch()
+    expect(waited).toBeGreaterThanOrEqual(58)
+    expect(waited).toBeLessThan(500)
+    expect(server.paths().filter((p) => CONTENT.includes(p))).toEqual([])
+    // the city comes later: the content is asked then
+    release()
+    await vi.waitFor(() => expect(answered.filter((p) => CONTENT.includes(p))).toHaveLength(4))
   })
 
   it('without the city list there is no content to ask for', async () => {

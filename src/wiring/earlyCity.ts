@@ -4,17 +4,32 @@
 // screen's own pictures and reports: over a slow link the browser opens only a few connections
 // to the server, and the call that every piece of content waits for should not queue behind them.
 // Once the city is fixed, the first content calls are asked ahead. On a quick link the city comes
-// within FIX_WAIT ms and the draw waits for it, so that those calls leave before the tab's long
-// first draw instead of after it; on a slow one the draw goes on and the calls leave when the city
-// comes. The draw never waits for the content itself: on a slow link that would only push the
-// tab's own work into the time their replies arrive.
+// within FIX_WAIT ms and the draw waits for it, and then for the first content, at most
+// CONTENT_WAIT ms more: replies that are in when the tab loads are drawn with its first draw, in
+// one pass, instead of each in a draw of its own after it. On a slow link the draw goes on
+// without them: waiting would only push the tab's own work into the time their replies arrive.
 import { launchedHomeCityFix, startHomeCityFix } from '@/domains/city'
 import { askHomeContentAhead } from '@/core/app/homeCalls'
 
 const POSITION_WAIT = 100
 const FIX_WAIT = 60
+const CONTENT_WAIT = 40
 
-/** Resolves when the first draw may start: the city is fixed, or POSITION_WAIT or FIX_WAIT has passed. */
-export const launchReady: Promise<void> = startHomeCityFix(POSITION_WAIT, FIX_WAIT)
+const positioned = startHomeCityFix(POSITION_WAIT, FIX_WAIT)
+let fixEnded = false
+const content = launchedHomeCityFix()?.then((done) => {
+  fixEnded = true
+  return done.listed ? askHomeContentAhead() : undefined
+})
 
-void launchedHomeCityFix()?.then((done) => (done.listed ? askHomeContentAhead() : undefined))
+/**
+ * Resolves when the first draw may start: after the position (or POSITION_WAIT), the city fix
+ * (or FIX_WAIT), and, when the fix had ended by then, the first content (or CONTENT_WAIT).
+ */
+export const launchReady: Promise<void> = positioned.then(() => {
+  if (!fixEnded || !content) return
+  return new Promise<void>((resolve) => {
+    setTimeout(resolve, CONTENT_WAIT)
+    void content.then(() => resolve())
+  })
+})
