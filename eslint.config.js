@@ -51,7 +51,7 @@ const layers = [
 ]
 
 export default [
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'components.d.ts', '.e2e-shots/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'components.d.ts', '.e2e-shots/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

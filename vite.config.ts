@@ -66,8 +66,12 @@ function entryScreenChunks(bundle: Bundle, screenFile: string): Rolldown.OutputC
 /**
  * Lists the entry screen's chunk, every chunk it imports and their styles in index.html, so that
  * they arrive beside the entry instead of after it has run (which only then asks for the screen).
+ * The launch's chunk (the current-city fix and what it stands on) runs as a module script of its
+ * own before the entry: a module runs only once every module it imports has arrived and been
+ * compiled, and the fix needs neither the screens nor the widgets, so its calls leave while the
+ * rest of the code is still being compiled.
  */
-function preloadEntryScreen(screenFile: string): Plugin {
+function preloadEntryScreen(screenFile: string, launchChunk: string): Plugin {
   let base = './'
   return {
     name: 'preload-entry-screen',
@@ -80,12 +84,19 @@ function preloadEntryScreen(screenFile: string): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return undefined
         const chunks = entryScreenChunks(ctx.bundle, screenFile)
+        const launch = chunks.find((c) => c.name === launchChunk)
+        const entryScript = html.indexOf('<script type="module"')
+        if (!launch || entryScript < 0) throw new Error(`no ${launchChunk} chunk, or no entry script, for index.html`)
+        const withLaunch = `${html.slice(0, entryScript)}<script type="module" crossorigin src="${base}${launch.fileName}"></script>\n    ${html.slice(entryScript)}`
         const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-        const listed = (file: string) => html.includes(`${base}${file}"`)
-        return [
-          ...chunks.map((c) => c.fileName).filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...styles].filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
+        const listed = (file: string) => withLaunch.includes(`${base}${file}"`)
+        return {
+          html: withLaunch,
+          tags: [
+            ...chunks.map((c) => c.fileName).filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+            ...[...styles].filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ],
+        }
       },
     },
   }
@@ -118,7 +129,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFontAsFile(),
-    preloadEntryScreen(ENTRY_SCREEN),
+    preloadEntryScreen(ENTRY_SCREEN, 'launch'),
     compileEntryEagerly(ENTRY_SCREEN),
     // no component of the app or of Vant is written with the options API
     vue({ features: { optionsAPI: false } }),
@@ -135,11 +146,18 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The entry screen and all it stands on are one chunk beside the entry (preloaded by
-          // index.html), so the first screen's code arrives in one round instead of three. The
-          // shared services the entry installs on every screen (uploads, pickers) go with it: over
-          // HTTP/1.1 each file more than the browser's six connections waits a round trip.
-          groups: [{ name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]home\.vue|transport[\\/]upload\.ts|core[\\/]input[\\/]pickers\.ts)$/ }],
+          // The entry screen and all it stands on arrive beside the entry (preloaded by index.html)
+          // in three chunks, so that they arrive in one round and are compiled side by side: Vue;
+          // the launch's current-city fix with the platform and the transport it stands on (run
+          // first, see preloadEntryScreen); the home screen with the rest, including the shared
+          // services the entry installs on every screen (uploads, pickers, validators) and the
+          // entry's own styles. Over HTTP/1.1 each file more than the browser's six connections
+          // waits a round trip.
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
+            { name: 'launch', test: /[\\/]src[\\/]wiring[\\/]earlyCity\.ts$/, priority: 2 },
+            { name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]home\.vue|transport[\\/]upload\.ts|core[\\/]input[\\/](pickers|validators)\.ts|styles\.css)$|[\\/]vant[\\/]es[\\/](style[\\/]base\.css|icon[\\/]style[\\/]index\.mjs)$/, priority: 1 },
+          ],
         },
       },
     },
