@@ -68,10 +68,10 @@ function entryScreenChunks(bundle: Bundle, screenFile: string): Rolldown.OutputC
  * they arrive beside the entry instead of after it has run (which only then asks for the screen).
  * The launch's chunk (the current-city fix and what it stands on) runs as a module script of its
  * own before the entry: a module runs only once every module it imports has arrived and been
- * compiled, and the fix needs neither the screens nor the widgets, so its calls leave while the
- * rest of the code is still being compiled.
+ * compiled, and the fix needs neither the screens, nor the widgets, nor more of Vue than its
+ * reactivity, so its calls leave while the rest of the code is still being compiled.
  */
-function preloadEntryScreen(screenFile: string, launchChunk: string): Plugin {
+function preloadEntryScreen(screenFile: string, launchChunk: string, allowedBeneathLaunch: string[]): Plugin {
   let base = './'
   return {
     name: 'preload-entry-screen',
@@ -87,6 +87,8 @@ function preloadEntryScreen(screenFile: string, launchChunk: string): Plugin {
         const launch = chunks.find((c) => c.name === launchChunk)
         const entryScript = html.indexOf('<script type="module"')
         if (!launch || entryScript < 0) throw new Error(`no ${launchChunk} chunk, or no entry script, for index.html`)
+        const beneath = launch.imports.filter((f) => !allowedBeneathLaunch.includes(String(ctx.bundle?.[f]?.name)))
+        if (beneath.length) throw new Error(`the ${launchChunk} chunk must stand on ${allowedBeneathLaunch.join(', ')} alone, not on ${beneath.join(', ')}: an import of the city fix reaches the screens or their widgets`)
         const withLaunch = `${html.slice(0, entryScript)}<script type="module" crossorigin src="${base}${launch.fileName}"></script>\n    ${html.slice(entryScript)}`
         const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const listed = (file: string) => withLaunch.includes(`${base}${file}"`)
@@ -129,7 +131,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFontAsFile(),
-    preloadEntryScreen(ENTRY_SCREEN, 'launch'),
+    preloadEntryScreen(ENTRY_SCREEN, 'launch', ['vue-reactivity']),
     compileEntryEagerly(ENTRY_SCREEN),
     // no component of the app or of Vant is written with the options API
     vue({ features: { optionsAPI: false } }),
@@ -144,17 +146,23 @@ export default defineConfig({
     // every browser the build targets reads modulepreload
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Vue's own entry only re-exports its packages (it runs code of its own in development
+      // alone): a module that imports `reactive` from 'vue' then stands on Vue's reactivity
+      // package, not on the whole of Vue
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]vue[\\/]dist[\\/]vue\.runtime\.esm-bundler\.js$/.test(id) },
       output: {
         codeSplitting: {
           // The entry screen and all it stands on arrive beside the entry (preloaded by index.html)
-          // in three chunks, so that they arrive in one round and are compiled side by side: Vue;
-          // the launch's current-city fix with the platform and the transport it stands on (run
-          // first, see preloadEntryScreen); the home screen with the rest, including the shared
-          // services the entry installs on every screen (uploads, pickers, validators) and the
-          // entry's own styles. Over HTTP/1.1 each file more than the browser's six connections
-          // waits a round trip.
+          // in four chunks, so that they arrive in one round and are compiled side by side: Vue's
+          // reactivity; the launch's current-city fix with the platform services and the transport
+          // it stands on, which need nothing more of Vue (run first, see preloadEntryScreen); the
+          // rest of Vue; the home screen with the screen stack, the widgets and the shared services
+          // the entry installs on every screen (uploads, pickers, validators) and the entry's own
+          // styles. Over HTTP/1.1 each file more than the browser's six connections waits a round
+          // trip.
           groups: [
-            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
+            { name: 'vue-reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 4 },
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 3 },
             { name: 'launch', test: /[\\/]src[\\/]wiring[\\/]earlyCity\.ts$/, priority: 2 },
             { name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]home\.vue|transport[\\/]upload\.ts|core[\\/]input[\\/](pickers|validators)\.ts|styles\.css)$|[\\/]vant[\\/]es[\\/](style[\\/]base\.css|icon[\\/]style[\\/]index\.mjs)$/, priority: 1 },
           ],

@@ -17,7 +17,7 @@ import { createWebStorage, type Storage } from './storage'
 import { systemInfo, type SystemInfo } from './system'
 import { createWebVibration, type Vibration } from './vibration'
 import { createWebWechatShare, type WechatShare } from './wechatShare'
-import { createAppScreenStack, type AppScreens, type ScreenStack } from './screen'
+import type { AppScreens, createAppScreenStack, ScreenStack } from './screen'
 import { createWebHistory } from './screen/web-history'
 import { setOverlayOpener } from './overlays'
 import { setMapTiles } from './map/tiles'
@@ -48,6 +48,12 @@ export interface Platform {
 
 /** What the app hands the platform at start-up: its screens and its geocoder. */
 export interface AppWiring extends AppScreens {
+  /**
+   * The screen stack's maker, `createAppScreenStack` of './screen', handed in with the screens:
+   * the services that need no screen (storage, HTTP, location, feedback) then stand on no
+   * widget code, and can run at launch before the screens' code has arrived.
+   */
+  makeScreens: typeof createAppScreenStack
   geocoder?: Geocoder
   /** the map views' tile address; empty: no tiles */
   mapTiles?: string
@@ -76,7 +82,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   app: () => createWebAppLifecycle(),
   system: () => systemInfo,
   screens: () =>
-    createAppScreenStack(wired(), platform.bus, {
+    wired().makeScreens(wired(), platform.bus, {
       history: typeof window === 'undefined' ? undefined : createWebHistory(),
       isAppVisible: () => platform.app.isVisible(),
       network: () => platform.network,

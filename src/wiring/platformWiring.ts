@@ -2,8 +2,16 @@ import { routeTable } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { launchedMapGeocoder } from '@/core/map/amap'
 import type { AppWiring } from '@/platform'
+import { createAppScreenStack } from '@/platform/screen'
 import { aheadLoader } from './screenAhead'
 import { standInTabBar } from './standInTabBar'
 
 /** What the platform needs of the app; handed in by main.ts (and by the test setup). */
-export const appWiring: AppWiring = { routes: routeTable, screenLoader: aheadLoader, geocoder: launchedMapGeocoder, tabBar: standInTabBar, mapTiles: settings.mapTiles }
+export const appWiring: AppWiring = {
+  makeScreens: createAppScreenStack,
+  routes: routeTable,
+  screenLoader: aheadLoader,
+  geocoder: launchedMapGeocoder,
+  tabBar: standInTabBar,
+  mapTiles: settings.mapTiles,
+}
