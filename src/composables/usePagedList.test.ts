@@ -227,6 +227,48 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList: whether the list is known', () => {
+  it.each([
+    ['rows', ok(rowsOf(3))],
+    ['no rows', ok([])],
+    ['a refusal', { code: 0, msg: '城市未开通', data: null } as Reply],
+    ['a reply that is not a list', ok({ list: 'x' })],
+  ])('not before the first page comes back, and after it whatever it holds: %s', async (_, reply) => {
+    const s = server()
+    const list = usePagedList(s.fetch)
+    expect(list.answered.value).toBe(false)
+    const loaded = list.reload()
+    expect(list.answered.value).toBe(false)
+    s.calls[0].answer(reply)
+    await loaded
+    expect(list.answered.value).toBe(true)
+  })
+
+  it('a thrown fetch counts as answered', async () => {
+    const list = usePagedList(vi.fn(async () => Promise.reject(new Error('down'))))
+    await list.reload()
+    expect(list.answered.value).toBe(true)
+  })
+
+  it('a reload asks again; the reply of the reload it replaced does not answer it', async () => {
+    const s = server()
+    const list = usePagedList(s.fetch)
+    const first = list.reload()
+    s.calls[0].answer(ok([]))
+    await first
+    const second = list.reload()
+    expect(list.answered.value).toBe(false)
+    const third = list.reload()
+    s.calls[1].answer(ok(rowsOf(2)))
+    await second
+    expect(list.answered.value).toBe(false)
+    s.calls[2].answer(ok(rowsOf(1)))
+    await third
+    expect(list.answered.value).toBe(true)
+    expect(ids(list.rows.value as { id: number }[])).toEqual([1])
+  })
+})
+
 describe('usePagedTabs', () => {
   it('keeps one paging state per tab; a reply lands in the tab that asked', async () => {
     const s = server()

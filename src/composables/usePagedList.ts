@@ -5,6 +5,8 @@
 //   are dropped.
 // - `next()` asks the following page once the first page has arrived, while the list has not
 //   ended; while a request is in flight it joins that one instead of sending another.
+// - `answered` tells when the latest reload's first page has come back (or failed), so that a
+//   screen says a list is empty only once it knows.
 // - A page shorter than `limit` ends the list; the end toast shows only when that page is not the
 //   first. A reply without an array of rows changes nothing.
 // - Tabbed screens keep one list per tab (`usePagedTabs`), so a reply lands in the tab that asked.
@@ -31,6 +33,8 @@ export interface PagedList<Row> {
   page: Ref<number>
   loadOver: Ref<boolean>
   loading: Ref<boolean>
+  /** the latest reload's first page has been answered (or failed): an empty list is known to be empty */
+  answered: Ref<boolean>
   reload(): Promise<void>
   next(): Promise<void>
 }
@@ -49,6 +53,7 @@ export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage
   const page = ref(1)
   const loadOver = ref(false)
   const loading = ref(false)
+  const answered = ref(false)
 
   let generation = 0
   let arrived = false
@@ -77,6 +82,7 @@ export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage
       }
       opts.onPage?.(reply as Reply, pageNo)
     })().finally(() => {
+      if (pageNo === 1 && mine === generation) answered.value = true
       if (inFlight === run) {
         inFlight = null
         loading.value = false
@@ -91,9 +97,11 @@ export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage
     page,
     loadOver,
     loading,
+    answered,
     reload() {
       generation++
       arrived = false
+      answered.value = false
       page.value = 1
       loadOver.value = false
       return ask(1)

@@ -38,6 +38,12 @@ export function fakeNetwork(initial: NetworkStatus = { isConnected: true, networ
   }
 }
 
+function deferred() {
+  let resolve!: () => void
+  const promise = new Promise<void>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
 export interface ScreenSetup {
   /** server replies by path */
   answers?: Record<string, Answer>
@@ -52,6 +58,8 @@ export interface ScreenSetup {
   screens?: Record<string, Component>
   /** the started route's component, when not given in `screens` */
   component?: Component
+  /** paths whose replies wait until the test calls `release(path)` */
+  held?: string[]
 }
 
 /** Starts the app at `route` (a route path, with an optional query such as "?house_id=7"). */
@@ -68,7 +76,15 @@ export async function startScreen(route: string, setup: ScreenSetup = {}) {
   const server = fakeServer(setup.answers)
   // the server records path and query; headers are kept here
   const sent: HttpRequest[] = []
-  const http: Http = { ...server.http, request: (req) => (sent.push(req), server.http.request(req)) }
+  const held = new Map((setup.held ?? []).map((p) => [p, deferred()]))
+  const http: Http = {
+    ...server.http,
+    request: async (req) => {
+      sent.push(req)
+      await held.get(new URL(req.url).pathname)?.promise
+      return server.http.request(req)
+    },
+  }
   const net = fakeNetwork(setup.network)
   const written: string[] = []
   const clipboard: Clipboard = { read: async () => null, write: async (t) => (written.push(t), true) }
@@ -108,6 +124,8 @@ export async function startScreen(route: string, setup: ScreenSetup = {}) {
     /** Requests to one path, oldest first. */
     calls: (p: string) => server.calls.filter((c) => c.path === p),
     toasts: () => fb.toasts.map((t) => t.title),
+    /** Lets the held replies of a path go (see `held`). */
+    release: (p: string) => held.get(p)?.resolve(),
   }
 }
 

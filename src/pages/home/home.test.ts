@@ -275,6 +275,20 @@ describe('content', () => {
     for (const id of ['banner', 'ads', 'notices']) expect(kit.home().find(`[data-testid="${id}"]`).exists()).toBe(false)
   })
 
+  it('says a list is empty only once its call has come back', async () => {
+    const empty = { code: 1, msg: '', data: [] }
+    const kit = await startHome({ held: ['/api/index/sublet', '/api/index/recommend'], answers: { '/api/index/sublet': empty, '/api/index/recommend': empty } })
+    expect(kit.home().text()).not.toContain('暂无抢转租推荐')
+    expect(kit.home().text()).not.toContain('暂无推荐房源')
+    kit.release('/api/index/sublet')
+    await kit.settle()
+    expect(kit.home().text()).toContain('暂无抢转租推荐')
+    expect(kit.home().text()).not.toContain('暂无推荐房源')
+    kit.release('/api/index/recommend')
+    await kit.settle()
+    expect(kit.home().text()).toContain('暂无推荐房源')
+  })
+
   it.each([
     ['a refusal', { code: 0, msg: '城市未开通', data: null }, '城市未开通'],
     ['a transport failure', FAIL, '网络异常,请稍后重试'],

@@ -32,6 +32,8 @@ export function useHomeContent() {
   const advertisingData = ref<BannerItem[]>([])
   const noticeData = ref<NoticeRow[]>([])
   const HousingData = ref<SubletCard[]>([])
+  // the strip is said to be empty only once its first call has come back
+  const subletAnswered = ref(false)
   // each kind of call applies only its latest reply: a city change must not show the old city's rows
   const latest = { banner1: latestOnly(), banner2: latestOnly(), sublet: latestOnly(), notice: latestOnly() }
 
@@ -63,6 +65,7 @@ export function useHomeContent() {
         if (rows) HousingData.value = rows
       },
     )
+    subletAnswered.value = true
   }
 
   /** Page 1 again, replacing the rows; otherwise the next page. */
@@ -101,6 +104,7 @@ export function useHomeContent() {
     advertisingData,
     noticeData,
     HousingData,
+    subletAnswered,
     houseData,
     getBanner,
     getScrambleForRent,
