@@ -6,7 +6,7 @@ import { fakeServer } from '@/test/fakeServer'
 import { memoryBackend } from '@/test/memoryStorage'
 
 // The launch: the city fix, then the first content calls asked ahead. The first draw waits for
-// the city when it comes quickly, then for the first content, at most 40 ms more; when the city is
+// the city when it comes quickly, then for the first content, at most 50 ms more; when the city is
 // slow, for neither.
 
 const CITY_LIST = { default: { id: 20, name: '杭州市' }, list: [{ initial: 'H', city: [{ id: 20, name: '杭州市' }] }] }
@@ -80,10 +80,10 @@ describe('the launch', () => {
     expect(answered.filter((p) => CONTENT.includes(p))).toHaveLength(4)
   })
 
-  it('the first draw waits for the content 40 ms at most', async () => {
+  it('the first draw waits for the content 50 ms at most', async () => {
     held = new Set(['/api/index/recommend'])
     const waited = await launch()
-    expect(waited).toBeGreaterThanOrEqual(38)
+    expect(waited).toBeGreaterThanOrEqual(48)
     // (the bound leaves room for a loaded machine: the held reply never comes before the release)
     expect(waited).toBeLessThan(500)
     expect(answered).not.toContain('/api/index/recommend')

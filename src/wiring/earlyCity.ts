@@ -13,7 +13,7 @@ import { askHomeContentAhead } from '@/core/app/homeCalls'
 
 const POSITION_WAIT = 100
 const FIX_WAIT = 60
-const CONTENT_WAIT = 40
+const CONTENT_WAIT = 50
 
 const positioned = startHomeCityFix(POSITION_WAIT, FIX_WAIT)
 let fixEnded = false
