@@ -10,7 +10,7 @@ const suite = journeySuite(baseUrl, { geolocation: HANGZHOU })
 
 const SEARCH = 'section[data-route="/pages/home/commuting"]'
 const RESULTS = 'section[data-route="/pages/home/commuting-list"]'
-const cards = `${RESULTS} [data-testid="commute-results"] .commute-list__card`
+const cards = `${RESULTS} [data-testid="commute-results"] .listing-results__card`
 
 /** What the demo server answers for a commute search. */
 async function inReach(query: Record<string, string>): Promise<string> {

@@ -20,11 +20,11 @@ async function openFromListings(page: Page): Promise<string> {
   await openApp(page, baseUrl)
   await page.locator('section[data-route="/pages/home/home"] [data-testid="recommend"] .home__card').first().waitFor({ timeout: 15000 })
   await page.locator('section[data-route="/pages/home/home"] [data-tab="房源"]').click()
-  const cards = page.locator('section[data-route="/pages/housing/housing2"] [data-testid="listings-list"] .listings__card')
+  const cards = page.locator('section[data-route="/pages/housing/housing2"] [data-testid="listings-list"] .listing-results__card')
   await cards.first().waitFor({ timeout: 10000 })
   const ids = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-id') ?? ''))
   const id = ids.find((i) => picturesOf(i) > 1) ?? ''
-  const card = page.locator(`section[data-route="/pages/housing/housing2"] [data-testid="listings-list"] .listings__card[data-id="${id}"]`)
+  const card = page.locator(`section[data-route="/pages/housing/housing2"] [data-testid="listings-list"] .listing-results__card[data-id="${id}"]`)
   await card.click()
   await page.locator(detail).waitFor({ timeout: 10000 })
   await page.waitForFunction((sel) => /\d/.test(document.querySelector(sel)?.textContent ?? ''), `${detail} [data-testid="rent"]`)

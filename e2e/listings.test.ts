@@ -10,7 +10,7 @@ const TAB = '/pages/housing/housing2'
 const suite = journeySuite(baseUrl, { geolocation: HANGZHOU })
 
 const tab = `section[data-route="${TAB}"]`
-const cards = `${tab} [data-testid="listings-list"] .listings__card`
+const cards = `${tab} [data-testid="listings-list"] .listing-results__card`
 const barTab = (i: number) => page$(`${tab} .search-bar__tab[data-tab="${i}"]`)
 let current: Page
 const page$ = (sel: string) => current.locator(sel)

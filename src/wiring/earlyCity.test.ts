@@ -15,6 +15,8 @@ const CONTENT = ['/api/index/index', '/api/index/sublet', '/api/index/recommend'
 let server: ReturnType<typeof fakeServer>
 /** paths whose replies wait until released */
 let held: Set<string>
+/** paths whose replies take this long, ms */
+let slow: Record<string, number>
 let release: () => void
 let http: Http
 /** paths whose replies have been handed back, in that order */
@@ -29,6 +31,7 @@ beforeEach(() => {
     '/api/index/recommend': { code: 1, msg: '', data: [] },
   })
   held = new Set()
+  slow = {}
   let opened!: () => void
   const gate = new Promise<void>((resolve) => (opened = resolve))
   release = opened
@@ -38,6 +41,7 @@ beforeEach(() => {
     request: async (req) => {
       const path = new URL(req.url).pathname
       if (held.has(path)) await gate
+      if (slow[path]) await new Promise((resolve) => setTimeout(resolve, slow[path]))
       const reply = await server.http.request(req)
       answered.push(path)
       return reply
@@ -75,7 +79,8 @@ describe('the launch', () => {
     expect(server.calls.filter((c) => CONTENT.includes(c.path)).every((c) => c.query.city_id === '20')).toBe(true)
   })
 
-  it('content that answers at once is in before the first draw', async () => {
+  it('content that answers within the wait is in before the first draw', async () => {
+    slow = { '/api/index/recommend': 20 }
     await launch()
     expect(answered.filter((p) => CONTENT.includes(p))).toHaveLength(4)
   })

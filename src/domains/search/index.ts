@@ -1,6 +1,6 @@
 // The listing search: the query and the search-and-filter bar of the listings tab and the commute
 // results, the commute choice and location chips, and the map search. Its widgets
-// (`searchBar/SaerchBar.vue`, `commute/CommutingPopup.vue`, `commute/LocationChipRow.vue`) are imported by file.
+// (`searchBar/SaerchBar.vue`, `commute/CommutingPopup.vue`, `commute/LocationChipRow.vue`, `ListingResults.vue`) are imported by file.
 export {
   ALL_ENTRY, allEntryRule, applyChange, applyRoomChange, areaLabel, areaSubmit, areaTrees, DEFAULT_SORT_WORD, districtEntries,
   emptyQuery, everyTickRule, FEATURE_FIELDS, featureGroups, featureReset, featureSubmit, highlightEntries, lineEntries, listFields,

@@ -55,7 +55,7 @@ const lastList = (kit: Kit) => kit.calls('/api/housing/list').at(-1)!.query
 const commuteCalls = (kit: Kit) => kit.calls('/api/housing/commuting').map((c) => c.query)
 const chip = (kit: Kit) => kit.screen().get('[data-testid="commute-chip"]')
 const panelOpen = (kit: Kit) => (kit.screen().get('[data-testid="commute-panel"]').element as HTMLElement).style.display !== 'none'
-const names = (kit: Kit) => kit.screen().findAll('.commute-list__card .home-list__name').map((n) => n.text())
+const names = (kit: Kit) => kit.screen().findAll('.listing-results__card .home-list__name').map((n) => n.text())
 const toggle = async (kit: Kit) => {
   await chip(kit).trigger('click')
   await kit.settle()
@@ -267,7 +267,7 @@ describe('cards, paging and the user', () => {
     const kit = await open()
     await emit(kit, 'clickNotice', true)
     expect(kit.fb.lastModal?.title).toBe('你还未登录,是否登录')
-    await kit.screen().findAll('.commute-list__card')[1].trigger('click')
+    await kit.screen().findAll('.listing-results__card')[1].trigger('click')
     await kit.settle()
     expect(kit.top()).toBe('/pages/subordinate/length')
     expect(kit.stack.top()!.query).toEqual({ id: '2' })

@@ -63,7 +63,7 @@ const emit = async (kit: Kit, event: string, payload: unknown) => {
   bar(kit).vm.$emit(event, payload)
   await kit.settle()
 }
-const names = (kit: Kit) => kit.screen().findAll('.listings__card').map((c) => c.find('.home-list__name').text())
+const names = (kit: Kit) => kit.screen().findAll('.listing-results__card').map((c) => c.find('.home-list__name').text())
 const lastList = (kit: Kit) => kit.calls('/api/housing/list').at(-1)!.query
 const reachBottom = async (kit: Kit) => {
   kit.stack.top()!.hooks.reachBottom.forEach((fn) => fn())
@@ -301,7 +301,7 @@ describe('the bar\'s events', () => {
 
   it('a card opens the listing with its id', async () => {
     const kit = await open()
-    await kit.screen().findAll('.listings__card')[2].trigger('click')
+    await kit.screen().findAll('.listing-results__card')[2].trigger('click')
     await kit.settle()
     expect(kit.top()).toBe('/pages/subordinate/length')
     expect(kit.stack.top()!.query).toEqual({ id: '20003' })
@@ -322,7 +322,7 @@ describe('the bar\'s events', () => {
 
   it('a double tap on a card opens one screen', async () => {
     const kit = await open()
-    const card = kit.screen().findAll('.listings__card')[0]
+    const card = kit.screen().findAll('.listing-results__card')[0]
     void card.trigger('click')
     void card.trigger('click')
     await kit.settle()
