@@ -5,7 +5,7 @@ import { readonly, ref } from 'vue'
  * after a success that leads back (the action calls `leave()`) it stays blocked until the screen has gone.
  *
  *   const busy = useBusy()
- *   const submit = () => busy.run(async (leave) => { ...; if (res.code) { leave(); back.after(1500) } })
+ *   const submit = () => busy.run(async (leave) => { ...; if (await actionSucceeded(res)) { leave(); back.after(1500) } })
  */
 export function useBusy() {
   const active = ref(false)

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { resolveFile } from '@/platform/files'
 import { head } from './head'
+import { succeeded } from './replies'
 import { getToken } from './store'
 import type { ProgressEventName } from '@/config/events'
 import type { Reply, UploadData } from './types'
@@ -38,10 +39,10 @@ export async function upload(filePath: string, eventName?: ProgressEventName, on
   return { errMsg: 'uploadFile:fail invalid reply' }
 }
 
-/** The stored path of a successful upload, or null: success needs a truthy code and a url starting "/". */
+/** The stored path of a successful upload, or null: success as every reply reads it, and a url starting "/". */
 export function uploadedUrl(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object') return null
   const r = reply as Reply<UploadData>
-  const url = r.code ? r.data?.url : undefined
+  const url = succeeded(r) ? r.data?.url : undefined
   return typeof url === 'string' && url.startsWith('/') ? url : null
 }

@@ -1,3 +1,4 @@
+import { succeeded } from '@/transport/replies'
 import { msg_ } from './msg'
 
 // Texts for failures the server says nothing about.
@@ -9,9 +10,9 @@ export const UPLOAD_FAILURE = '上传失败,请重试'
  * non-JSON body, a refusal without words), or nothing after a success without words.
  */
 export function replyText(reply: unknown): string | null {
-  const r = reply !== null && typeof reply === 'object' ? (reply as { code?: unknown; msg?: unknown }) : {}
+  const r = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }) : {}
   if (typeof r.msg === 'string' && r.msg.trim() !== '') return r.msg
-  return r.code ? null : NETWORK_FAILURE
+  return succeeded(reply) ? null : NETWORK_FAILURE
 }
 
 /** Toasts the reply's msg after an action; never an empty or "undefined" toast. */

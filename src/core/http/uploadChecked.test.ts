@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
 import { fakeFeedback } from '@/test/fakeFeedback'
+import { memoryBackend } from '@/test/memoryStorage'
+import { createWebStorage } from '@/platform/storage'
+import { getToken, setToken } from '@/transport/store'
 
 const upload = vi.fn()
 vi.mock('@/transport/upload', async (original) => ({ ...(await original<typeof import('@/transport/upload')>()), upload: (...args: unknown[]) => upload(...args) }))
@@ -34,5 +37,17 @@ describe('uploadChecked', () => {
     upload.mockResolvedValue(reply)
     await expect(uploadChecked('blob:x#file.png')).resolves.toBeNull()
     expect(fb.log).toEqual(['hideLoading', 'toast:上传失败,请重试'])
+  })
+
+  it('an upload refused with 401 forgets the token and asks for the log-in instead', async () => {
+    setPlatform({ storage: createWebStorage(memoryBackend()) })
+    setToken('t-dead')
+    upload.mockResolvedValue({ code: 401, msg: '请先登录', data: null })
+    const result = uploadChecked('blob:x#file.png')
+    await vi.waitFor(() => expect(fb.modals).toHaveLength(1))
+    fb.lastModal?.answer(false)
+    await expect(result).resolves.toBeNull()
+    expect(fb.log).toEqual(['hideLoading', 'modal:您还未登录,是否登录?'])
+    expect(getToken()).toBe('')
   })
 })

@@ -8,7 +8,7 @@ import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { usePagedList, type FetchPage, type PagedListOptions } from '@/composables/usePagedList'
 import { toastReply } from '@/core/feedback/messages'
-import { succeeded } from '@/transport/replies'
+import { actionSucceeded } from '@/core/nav/actionReply'
 import type { Reply } from '@/transport/types'
 
 export const REMOVE_QUESTION = '是否删除'
@@ -85,8 +85,9 @@ export function useRemovableList<Row>(fetchPage: FetchPage, opts: RemovableOptio
       } finally {
         removing--
       }
-      toastReply(reply)
-      if (succeeded(reply)) {
+      // a refusal is said and the row stays
+      if (await actionSucceeded(reply)) {
+        toastReply(reply)
         list.rows.value = list.rows.value.filter((r) => idOf(r) !== id)
         removedSinceReload = true
       }

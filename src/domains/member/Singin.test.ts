@@ -327,7 +327,6 @@ describe('signing in', () => {
   it.each([
     ['a refusal with words', json({ code: 0, msg: '今日已签到', data: null }), '今日已签到'],
     ['a refusal without words', json({ code: 0, msg: '', data: null }), '网络异常,请稍后重试'],
-    ['a log-in refusal', json({ code: 401, msg: '请先登录', data: null }), '请先登录'],
     ['a transport failure', transportFailure, '网络异常,请稍后重试'],
     ['a body that is not JSON', async () => ({ status: 500, text: 'oops' }), '网络异常,请稍后重试'],
   ] as [string, Answer, string][])('%s: the msg or the network text is toasted, the button stays, no close', async (_, answer, text) => {
@@ -349,6 +348,21 @@ describe('signing in', () => {
     await button(w).trigger('click')
     await flushPromises()
     expect(sent.filter((p) => p === '/api/score/sign')).toHaveLength(2)
+  })
+
+  it('a 401: the popup closes, the token is forgotten and the log-in is asked, nothing toasted', async () => {
+    serve()
+    platform.storage.set('brevin_rental_token', 't-dead')
+    const w = await loaded()
+    answers['/api/score/sign'] = json({ code: 401, msg: '请先登录', data: null })
+    await button(w).trigger('click')
+    await flushPromises()
+    expect(closes(w)).toBe(1)
+    expect(fb.modals.map((m) => m.title)).toEqual(['您还未登录,是否登录?'])
+    expect(fb.toasts).toEqual([])
+    expect(platform.storage.get('brevin_rental_token')).toBeFalsy()
+    fb.lastModal!.answer(false)
+    await flushPromises()
   })
 
   it('taps while the request is in flight send nothing more', async () => {

@@ -1,6 +1,6 @@
 // The member domain: membership plans, points, the daily sign-in, tasks and coupons. Its widgets
 // (`Singin.vue`, `SignStrip.vue`, `ExchangeCoupon.vue`) are imported by file.
-export { signedIn, signStatusOf, signStrip, STRIP_DAYS, type SignInDay, type SignStatus } from './signIn'
+export { signStatusOf, signStrip, STRIP_DAYS, type SignInDay, type SignStatus } from './signIn'
 export { cardGradient, CARD_GRADIENTS, DEFAULT_AVATAR, PLAN_SECTIONS, planRows } from './plans'
 export type { MemberPlan, MembershipShow, PayCoupon, PayType } from './plans'
 export { fadeColour } from './fade'

@@ -17,11 +17,6 @@ export function signStatusOf(reply: unknown): SignStatus {
   return succeeded(reply) ? 1 : 0
 }
 
-/** Only a sign-in the server accepted counts. */
-export function signedIn(reply: unknown): boolean {
-  return answered(reply) && succeeded(reply)
-}
-
 /** The strip out of a signList reply: the first seven days, each with `value` = `score`; null when the reply has no list. */
 export function signStrip(reply: Reply<unknown>): SignInDay[] | null {
   const data = reply?.data

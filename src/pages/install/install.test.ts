@@ -247,16 +247,28 @@ describe('account cancellation', () => {
   })
 
   it.each([
-    ['refused', { code: 0, msg: '账户有未完成的合同', data: null }],
-    ['failed in transport', FAIL],
-  ])('%s: silent, everything stays', async (_, reply) => {
+    ['refused', { code: 0, msg: '账户有未完成的合同', data: null }, '账户有未完成的合同'],
+    ['failed in transport', FAIL, '网络异常,请稍后重试'],
+  ])('%s: says why, everything stays', async (_, reply, text) => {
     const kit = await cancelWith(reply)
     await answerModal(kit, true)
-    expect(kit.toasts()).toEqual([])
+    expect(kit.toasts()).toEqual([text])
     expect(stored('brevin_rental_token')).toBe('demo-token-landlord')
     expect(stored('invitation')).toBe('HY3K8P')
     await wait(kit, 2000)
     expect(kit.top()).toBe(PAGE)
+  })
+
+  it('a 401: only the token goes, the log-in is asked, and the screen stays', async () => {
+    const kit = await cancelWith({ code: 401, msg: '请先登录', data: null })
+    await answerModal(kit, true)
+    expect(kit.toasts()).toEqual([])
+    expect(kit.fb.lastModal?.title).toBe('您还未登录,是否登录?')
+    expect(stored('brevin_rental_token')).toBe('')
+    expect(stored('invitation')).toBe('HY3K8P')
+    expect(kit.top()).toBe(PAGE)
+    await answerModal(kit, true)
+    expect(kit.top()).toBe('/pages/user/login')
   })
 
   it('cancel asks nothing of the server', async () => {

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { useScreen } from '@/platform/screen'
 import { userApi } from '@/api/user'
 import { useTimers } from '@/composables/useTimers'
-import { replyCode } from '@/transport/replies'
+import { succeeded, unauthorised } from '@/transport/replies'
 import { createGateGuard, GATE_QUESTIONS, passGates, type Gate } from '@/core/nav/gates'
 
 // The single screen that hosts the five tabs by title: gated switching, a scroll offset per
@@ -30,10 +30,9 @@ export function useTabShell() {
   /** Runs a switch request; answers whether the tab changed. */
   async function switchTo(title: string): Promise<boolean> {
     const reply = await userApi.index()
-    const code = replyCode(reply)
     // only 401 asks to log in; a refusal or a failed call switches as it is
-    const isLoggedOut = code !== undefined && code !== null && Number(code) === 401
-    const answered = Boolean(code) && !isLoggedOut
+    const isLoggedOut = unauthorised(reply)
+    const answered = succeeded(reply)
     const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as { member_status?: unknown; landlord_id?: unknown }
     const login: Gate = { kind: 'login', loggedIn: () => !isLoggedOut }
     const gates: Gate[] =

@@ -253,17 +253,19 @@ describe('saving', () => {
   })
 
   it.each([
-    ['the profile call refuses', { '/api/user/editUserInfo': { code: 0, msg: '昵称含敏感词', data: null } }, 1],
-    ['the profile call fails', { '/api/user/editUserInfo': FAIL }, 1],
-    ['the landlord call refuses', { '/api/landlord/editInfo': { code: 0, msg: '手机号已被使用', data: null } }, 2],
-  ])('%s: the indicator goes, nothing is said, the form stays and can be sent again', async (_, extra, calls) => {
+    ['the profile call refuses', { '/api/user/editUserInfo': { code: 0, msg: '昵称含敏感词', data: null } }, 1, '昵称含敏感词'],
+    ['the profile call fails', { '/api/user/editUserInfo': FAIL }, 1, '网络异常,请稍后重试'],
+    ['the landlord call refuses', { '/api/landlord/editInfo': { code: 0, msg: '手机号已被使用', data: null } }, 2, '手机号已被使用'],
+    ['the landlord call fails', { '/api/landlord/editInfo': FAIL }, 2, '网络异常,请稍后重试'],
+  ])('%s: the indicator goes, the reason is said, the form stays and can be sent again', async (_, extra, calls, reason) => {
     const kit = await openProfile(LANDLORD_USER, { answers: extra })
+    await field(kit, 'nickname').setValue('陈先生')
     await save(kit)
-    expect(kit.fb.log).toEqual(['loading:提交中', 'hideLoading'])
+    expect(kit.fb.log).toEqual(['loading:提交中', 'hideLoading', 'toast:' + reason])
     expect(kit.server.paths().filter((p) => p.includes('edit'))).toHaveLength(calls)
     await wait(kit, 2000)
     expect(kit.top()).toBe(PAGE)
-    expect(field(kit, 'nickname').element.value).toBe('陈建国')
+    expect(field(kit, 'nickname').element.value).toBe('陈先生')
     await save(kit)
     expect(kit.server.paths().filter((p) => p.includes('edit'))).toHaveLength(calls * 2)
   })

@@ -51,8 +51,12 @@ describe('feedback', () => {
     expect(kit.calls('/api/user/feedback')[0].query).toEqual({ type, content: '地图加载有点慢', images: '' })
   })
 
-  it('accepted: "提交成功", back one screen 1000 ms later', async () => {
-    const kit = await open('2', { code: 1, msg: '', data: null })
+  it.each([
+    ['code 1', { code: 1, msg: '', data: null }],
+    // success reads the same on every screen: a truthy code other than 401
+    ['a truthy code other than 1', { code: 2, msg: '', data: null }],
+  ])('accepted (%s): "提交成功", back one screen 1000 ms later', async (_, reply) => {
+    const kit = await open('2', reply)
     await write(kit, '好用')
     await submit(kit)
     expect(kit.toasts()).toEqual(['提交成功'])
@@ -72,7 +76,6 @@ describe('feedback', () => {
   it.each([
     ['a refusal', { code: 0, msg: '反馈内容不能超过500字', data: null }, '反馈内容不能超过500字'],
     ['a refusal without words', { code: 0, msg: '', data: null }, '网络异常,请稍后重试'],
-    ['a code other than 1', { code: 2, msg: '稍后再试', data: null }, '稍后再试'],
     ['a transport failure', FAIL, '网络异常,请稍后重试'],
   ])('%s: the toast, and the screen stays with the text', async (_, reply, toast) => {
     const kit = await open('2', reply)

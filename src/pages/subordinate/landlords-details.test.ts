@@ -196,7 +196,6 @@ describe('the landlord favourite', () => {
   })
 
   it.each([
-    ['a refusal', { code: 401, msg: '请先登录', data: null }, '请先登录'],
     ['a refusal with code 0', { code: 0, msg: '房东不存在', data: null }, '房东不存在'],
     ['a transport failure', FAIL, '网络异常,请稍后重试'],
   ])('%s toasts and leaves the icon', async (_case, reply, toast) => {
@@ -204,6 +203,17 @@ describe('the landlord favourite', () => {
     await $(kit, 'landlord-favourite')[0].trigger('click')
     await kit.settle()
     expect(kit.toasts()).toEqual([toast])
+    expect(favouriteIcon(kit)).toMatch(/details-collect\.png$/)
+  })
+
+  it('a 401: the token goes, the log-in is asked, the icon stays', async () => {
+    const kit = await open({ [COLLECT]: { code: 401, msg: '请先登录', data: null } })
+    platform.storage.set('brevin_rental_token', 't-dead')
+    await $(kit, 'landlord-favourite')[0].trigger('click')
+    await kit.settle()
+    expect(kit.toasts()).toEqual([])
+    expect(kit.fb.lastModal!.title).toBe('您还未登录,是否登录?')
+    expect(platform.storage.get('brevin_rental_token')).toBeFalsy()
     expect(favouriteIcon(kit)).toMatch(/details-collect\.png$/)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { setMapApp } from '@/platform/mapApp'
 import { FAIL } from '@/test/fakeServer'
 import { startScreen, type ScreenKit } from '@/test/startScreen'
@@ -211,7 +211,6 @@ describe('the favourite', () => {
   it.each([
     ['added', { collect: 0 }, { code: 1, msg: '收藏成功' }, false, '1'],
     ['refused', { collect: 0 }, { code: 0, msg: '请先登录' }, false, '0'],
-    ['refused for an expired log-in', { collect: 0 }, { code: 401, msg: '请先登录' }, false, '0'],
     ['lost in transport', { collect: 0 }, FAIL, false, '0'],
     ['removed after the question', { collect: 1 }, { code: 1, msg: '取消收藏' }, true, '0'],
   ])('%s', async (_, over, reply, asks, after) => {
@@ -224,6 +223,18 @@ describe('the favourite', () => {
     expect(kit.calls(COLLECT).map((c) => c.query)).toEqual([{ type: '1', id: '12' }])
     expect(kit.toasts()).toEqual([reply === FAIL ? '网络异常,请稍后重试' : (reply as { msg: string }).msg])
     expect(kit.screen().get('[data-testid="collect"]').attributes('data-collected')).toBe(after)
+  })
+
+  it('refused for an expired log-in: the token goes, the log-in is asked, the icon stays', async () => {
+    const kit = await open({ token: 't', over: { [INFO]: ok(listing({ collect: 0 })), [COLLECT]: { code: 401, msg: '请先登录' } } })
+    await tap(kit, 'collect')
+    expect(kit.calls(COLLECT)).toHaveLength(1)
+    expect(kit.toasts()).toEqual([])
+    expect(kit.fb.lastModal!.title).toBe('您还未登录,是否登录?')
+    expect(platform.storage.get('brevin_rental_token')).toBeFalsy()
+    expect(kit.screen().get('[data-testid="collect"]').attributes('data-collected')).toBe('0')
+    await answer(kit, true)
+    expect(kit.top()).toBe('/pages/user/login')
   })
 
   it('cancelling the removal sends nothing; logged out asks to log in first', async () => {

@@ -151,8 +151,12 @@ describe('submitting', () => {
     await type(kit, 'new-password-again', 'newpass1')
   }
 
-  it('a change answered 1: the fields go, the toast, and the home tab 1500 ms later', async () => {
-    const kit = await open()
+  it.each([
+    ['1', { code: 1, msg: '密码修改成功', data: null }],
+    // success reads the same on every screen: a truthy code other than 401
+    ['a truthy code other than 1', { code: 2, msg: '密码修改成功', data: null }],
+  ])('a change answered %s: the fields go, the toast, and the home tab 1500 ms later', async (_, reply) => {
+    const kit = await open('', { '/api/user/changepwd': reply })
     await fillEdit(kit)
     await tap(kit, 'submit')
     expect(bodyOf(kit, '/api/user/changepwd')).toEqual([{ mobile: MINE, oldpassword: 'hy123456', newpassword: 'newpass1', renewpassword: 'newpass1' }])
@@ -176,7 +180,6 @@ describe('submitting', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '旧密码错误', data: null }, '旧密码错误'],
-    ['a code other than 1', { code: 2, msg: '请稍后再试', data: null }, '请稍后再试'],
     ['a transport failure', FAIL, '网络异常,请稍后重试'],
   ])('%s: the toast, the fields kept, the screen stays', async (_, reply, text) => {
     const kit = await open('', { '/api/user/changepwd': reply })

@@ -364,6 +364,20 @@ describe('logging in', () => {
     expect(kit.calls('/api/user/mobilelogin')).toHaveLength(2)
   })
 
+  it('a 401 carrying a token: the token is never stored, the old one goes, no question, the fields kept', async () => {
+    const reply = { code: 401, msg: '请先登录', data: { userinfo: { ...USERINFO, token: 'token-of-a-401' } } }
+    const kit = await open({ answers: { '/api/user/mobilelogin': reply }, stored: { brevin_rental_token: 'old', brevin_rental_userinfo: { id: 9 } } })
+    await fillCodeLogin(kit)
+    await tap(kit, 'login-button')
+    expect(kit.toasts()).toEqual(['请先登录,请重新登录'])
+    expect(kit.fb.modals).toEqual([])
+    expect(platform.storage.get('brevin_rental_token')).toBeFalsy()
+    expect(platform.storage.get('brevin_rental_userinfo')).toEqual({ id: 9 })
+    expect((inputOf(kit, 'code').element as HTMLInputElement).value).toBe('4321')
+    await wait(kit, 3000)
+    expect(kit.top()).toBe(LOGIN)
+  })
+
   it('double taps send one log-in and close one screen', async () => {
     const kit = await open()
     await fillCodeLogin(kit)

@@ -3,6 +3,7 @@ import { useBusy } from '@/composables/useBusy'
 import { msg_ } from '@/core/feedback/msg'
 import { toastReply } from '@/core/feedback/messages'
 import { platform } from '@/platform'
+import { succeeded } from '@/transport/replies'
 
 // The commute search of the search screen and of the results' panel: the communities in reach of
 // a workplace, asked behind the "搜索中" indicator. Taps while one is out are ignored.
@@ -20,7 +21,7 @@ export function useCommuteSearch() {
       await platform.feedback.showLoading(SEARCHING)
       const reply = await housingApi.commuting(fields)
       await platform.feedback.hideLoading()
-      if (!reply?.code) {
+      if (!succeeded(reply)) {
         // a transport failure has no msg: the network text instead of an empty toast
         toastReply(reply)
         return undefined

@@ -5,6 +5,7 @@ import { toastReply } from '@/core/feedback/messages'
 import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
 import { indexApi, type BannerRow as BannerItem, type NoticeRow } from '@/api/index'
 import { HOME_PAGE_SIZE, homeCalls } from '@/core/app/homeCalls'
+import { succeeded } from '@/transport/replies'
 import type { Reply } from '@/transport/types'
 import { pathOf, recordOf, textOf } from '@/core/format/fields'
 
@@ -57,7 +58,7 @@ export function useHomeContent() {
     await latest.sublet(
       () => homeCalls.sublet(),
       (reply) => {
-        if (!reply.code) {
+        if (!succeeded(reply)) {
           toastReply(reply)
           return
         }

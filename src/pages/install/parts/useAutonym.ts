@@ -6,7 +6,7 @@ import { useBusy } from '@/composables/useBusy'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
-import { succeeded } from '@/transport/replies'
+import { actionSucceeded } from '@/core/nav/actionReply'
 import { uploadChecked } from '@/core/http/uploadChecked'
 import { chooseImage } from '@/core/input/pickers'
 import { applicationState, autonymProblem, DEFAULT_METHOD, methodsOf, REJECTED } from '@/domains/account'
@@ -117,8 +117,8 @@ export function useAutonym() {
         identity_card_front: front,
         identity_card_verso: verso,
       })
+      if (!(await actionSucceeded(reply))) return
       toastReply(reply)
-      if (!succeeded(reply)) return
       leave()
       back.after(LEAVE_DELAY)
     })

@@ -9,6 +9,7 @@ import { useDelayedBack } from '@/composables/useDelayedBack'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { succeeded } from '@/transport/replies'
+import { actionSucceeded } from '@/core/nav/actionReply'
 import type { UserInfo } from '@/transport/types'
 import { uploadChecked } from '@/core/http/uploadChecked'
 import { chooseImage } from '@/core/input/pickers'
@@ -99,6 +100,11 @@ export function useProfileForm() {
   }
 
   const hideLoading = () => platform.feedback.hideLoading().catch(() => undefined)
+  // a refused save says why once the indicator is gone; the form keeps what was typed
+  async function refused(reply: unknown) {
+    await hideLoading()
+    await actionSucceeded(reply)
+  }
 
   function submit() {
     return busy.run(async (leave) => {
@@ -120,7 +126,7 @@ export function useProfileForm() {
       const avatar = profile.picked ? await uploadChecked(profile.picked) : text(info.avatar)
       if (avatar === null) return
       const saved = await userApi.editUserInfo({ nickname: profile.nickname, avatar, birthday: profile.birthday })
-      if (!succeeded(saved)) return void (await hideLoading())
+      if (!succeeded(saved)) return refused(saved)
       if (!place || !own) {
         await hideLoading()
         toastReply(saved)
@@ -138,8 +144,8 @@ export function useProfileForm() {
         phone: head.phone,
         head_image,
       })
+      if (!succeeded(edited)) return refused(edited)
       await hideLoading()
-      if (!succeeded(edited)) return
       toastReply(edited)
       leave()
       back.after(LEAVE_DELAY)

@@ -12,6 +12,7 @@ import {
 import { msg_ } from '@/core/feedback/msg'
 import { NETWORK_FAILURE } from '@/core/feedback/messages'
 import { replyCode, succeeded } from '@/transport/replies'
+import { actionSucceeded } from '@/core/nav/actionReply'
 import { navBack, navTab } from '@/core/nav/nav'
 import { globalData } from '@/core/session/globalData'
 import { setToken, setUserInfo } from '@/transport/store'
@@ -90,10 +91,10 @@ export function useLogin() {
       await platform.feedback.showLoading('登录中')
       const reply = await userApi.mobilelogin(loginFields(form))
       await platform.feedback.hideLoading()
+      // here a 401 is a refusal like any other: its token, if any, is never stored
+      if (!(await actionSucceeded(reply, { refusal: failureText, offerLogin: false }))) return
       const info = reply.data?.userinfo
-      if (!succeeded(reply) || !info || typeof info.token !== 'string' || info.token === '') {
-        return msg_(succeeded(reply) ? '登录失败,请重新登录' : failureText(reply))
-      }
+      if (!info || typeof info.token !== 'string' || info.token === '') return msg_('登录失败,请重新登录')
       if (typeof reply.msg === 'string') msg_(reply.msg)
       setToken(info.token)
       setUserInfo({ ...info })

@@ -11,7 +11,8 @@ import {
 } from '@/domains/account'
 import { msg_ } from '@/core/feedback/msg'
 import { toastReply } from '@/core/feedback/messages'
-import { replyCode, succeeded } from '@/transport/replies'
+import { succeeded } from '@/transport/replies'
+import { actionSucceeded } from '@/core/nav/actionReply'
 import { navBack, navTab } from '@/core/nav/nav'
 import { globalData } from '@/core/session/globalData'
 import { getUserInfo } from '@/transport/store'
@@ -68,8 +69,8 @@ export function usePasswordForm() {
       const reply = changing
         ? await userApi.changepwd({ mobile: form.mobile, oldpassword: form.oldPassword, newpassword: form.newPassword, renewpassword: form.newPasswordAgain })
         : await userApi.resetpwd({ mobile: form.mobile, newpassword: form.newPassword, captcha: form.code })
+      if (!(await actionSucceeded(reply))) return
       toastReply(reply)
-      if (Number(replyCode(reply)) !== 1) return
       leaving()
       later(LEAVE_DELAY, () => leave(changing))
     })
