@@ -12,6 +12,7 @@ import { createWebNetwork, type Network } from './network'
 import { createPageScrollTo, type PageScrollTo } from './pageScroll'
 import { createShareMenu, type ShareMenu } from './share'
 import { createWebDownloads, type Downloads } from './download'
+import { createWebDocuments, type Documents } from './documents'
 import { createWebPayment, type Payment } from './payment'
 import { createWebStorage, type Storage } from './storage'
 import { systemInfo, type SystemInfo } from './system'
@@ -38,6 +39,8 @@ export interface Platform {
   vibration: Vibration
   share: ShareMenu
   downloads: Downloads
+  /** contracts: downloaded, shown in the app's viewer, saved */
+  documents: Documents
   /** WeChat Pay */
   payment: Payment
   location: LocationService
@@ -94,6 +97,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   location: () => createWebLocation({ geocoder: (lng, lat) => wiring?.geocoder?.(lng, lat) ?? Promise.resolve(null) }),
   share: () => createShareMenu(() => platform.screens),
   downloads: () => createWebDownloads(),
+  documents: () => createWebDocuments(),
   payment: () => createWebPayment(),
   // without a share sheet the text is copied for pasting into the chat
   wechatShare: () => createWebWechatShare(undefined, copyForPasting),
@@ -133,4 +137,5 @@ export function resetPlatform(): void {
 export type { ScreenStack }
 export type { PaymentRequest, PaymentResult } from './payment'
 export type { WechatShare, WechatTextShare } from './wechatShare'
+export type { Documents } from './documents'
 export type { AfterPaint, AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }
