@@ -85,6 +85,32 @@ describe('buying a membership', () => {
     })
   })
 
+  it('the plan screen\'s title bar darkens on the way down and is clear again back at the top', async () => {
+    await suite.withPhone(async (page) => {
+      await asTenant(page, PLAN)
+      await page.locator(on(PLAN, '[data-testid="vip-plan-section"]')).first().waitFor()
+      await page.waitForTimeout(300)
+      expect(await barColour(page)).toBe('rgba(0, 0, 0, 0)')
+      const scroller = page.locator(on(PLAN, '.screen-scroll'))
+      const scrolledTo = (top: number) =>
+        page.waitForFunction(([sel, top]) => Math.abs(document.querySelector(sel as string)!.scrollTop - (top as number)) < 1, [on(PLAN, '.screen-scroll'), top] as const)
+      const box = (await scroller.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      // a little way down: the bar is part dark
+      await page.mouse.wheel(0, 60)
+      await page.waitForTimeout(300)
+      expect(await barColour(page)).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/)
+      await page.mouse.wheel(0, 1200)
+      await page.waitForTimeout(300)
+      expect(await barColour(page)).toBe('rgb(0, 0, 0)')
+      await page.mouse.wheel(0, -5000)
+      await scrolledTo(0)
+      await page.waitForTimeout(300)
+      expect(await barColour(page)).toBe('rgba(0, 0, 0, 0)')
+      await shot(page, 'vip-plan-back-at-top')
+    })
+  })
+
   it('WeChat Pay outside WeChat fails and the screen stays for another try', async () => {
     await suite.withPhone(async (page) => {
       await asTenant(page, PLAN)
