@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { journeySuite, openApp, shot, waitForServerRequest, settled } from './browser'
 import { LISTINGS, PLOTS } from '../server/seed/listings'
 import { roomsOf } from '../server/seed/housing'
+import { DOUBLE_TAP_MS } from '../src/platform/tapShield'
 
 const baseUrl = inject('baseUrl')
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
@@ -205,6 +206,8 @@ describe('the listings tab', () => {
       // opened again and closed by its own tab, it leaves no extra entry behind
       await barTab(2).click()
       await page.locator(layer).waitFor()
+      // two taps, not a double tap: the second of a double tap would be held off
+      await page.waitForTimeout(DOUBLE_TAP_MS)
       await barTab(2).click()
       await page.locator(layer).waitFor({ state: 'detached', timeout: 5000 })
       await page.locator(`${tab} [data-testid="search-city"]`).click()

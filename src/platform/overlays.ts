@@ -1,6 +1,8 @@
 // What lies over the screen (a popup, a modal question, an action sheet, the picture preview)
 // closes first on the back button. Each one tells the screen stack when it opens, and again
-// when it closes by itself; the stack gives it a history entry of its own.
+// when it closes by itself; the stack gives it a history entry of its own. Opening and closing
+// both hold off the second tap of the tap that did it (tapShield).
+import { shieldSecondTap } from './tapShield'
 
 export interface OverlayHandle {
   /** The overlay closed without the back button (answered, tapped away, closed by the app). */
@@ -19,6 +21,17 @@ export function setOverlayOpener(next: OverlayOpener | null): void {
 }
 
 export function openOverlay(close: () => void): OverlayHandle {
+  shieldSecondTap()
+  const handle = track(close)
+  return {
+    closed() {
+      shieldSecondTap()
+      handle.closed()
+    },
+  }
+}
+
+function track(close: () => void): OverlayHandle {
   if (!opener) return untracked
   try {
     return opener(close)
