@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, serverRequests, shot } from './browser'
+import { journeySuite, openApp, secretOf, serverRequests, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
 const suite = journeySuite(baseUrl, { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
@@ -92,7 +92,7 @@ describe('real-name authentication', () => {
       const sent = await serverRequests(baseUrl, '/api/user/authentication')
       expect(sent).toHaveLength(1)
       const q = sent[0].query
-      expect(q).toMatchObject({ method_name: '大陆居民身份证', real_name: '王小明', id_number: '11010519491231002X' })
+      expect(q).toMatchObject({ method_name: '大陆居民身份证', real_name: '王小明', id_number: secretOf('11010519491231002X') })
       const [gotFront, gotVerso] = await Promise.all(
         [q.identity_card_front, q.identity_card_verso].map(async (p) => Buffer.from(await (await fetch(baseUrl + p)).arrayBuffer())),
       )

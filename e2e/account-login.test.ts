@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, serverRequests, shot } from './browser'
+import { journeySuite, openApp, secretOf, serverRequests, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
@@ -103,7 +103,7 @@ describe('log-in and registration', () => {
       await page.locator(active(HOME)).waitFor({ timeout: 5000 })
       const logins = await serverRequests(baseUrl, '/api/user/mobilelogin')
       expect(logins).toHaveLength(1)
-      expect(logins[0].query).toMatchObject({ mobile: NEW_NUMBER, captcha: CODE, invitation_code: INVITER, event: 'register', type: '2', code: '' })
+      expect(logins[0].query).toMatchObject({ mobile: NEW_NUMBER, captcha: secretOf(CODE), invitation_code: INVITER, event: 'register', type: '2', code: '' })
       const token = await stored(page, 'brevin_rental_token')
       expect(token).toMatch(/^[0-9a-f]{48}$/)
       // the home tab has refreshed the record by now
@@ -133,7 +133,7 @@ describe('log-in and registration', () => {
       await toastShown(page, '登录成功')
       await page.locator(active(HOME)).waitFor({ timeout: 5000 })
       const byPassword = (await serverRequests(baseUrl, '/api/user/mobilelogin')).at(-1)!
-      expect(byPassword.query).toMatchObject({ mobile: NEW_NUMBER, captcha: '', password: 'start123', event: 'mobilelogin', type: '1' })
+      expect(byPassword.query).toMatchObject({ mobile: NEW_NUMBER, captcha: '', password: secretOf('start123'), event: 'mobilelogin', type: '1' })
 
       await tapSignIn(page)
       await signInPopupShown(page)

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, serverRequests, shot } from './browser'
+import { journeySuite, openApp, secretOf, serverRequests, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
 const suite = journeySuite(baseUrl, { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
@@ -61,7 +61,7 @@ describe('changing the password', () => {
       await page.locator(on('[data-testid="submit"]')).dblclick()
       await toastShown(page, '密码修改成功')
       await page.locator(active(HOME)).waitFor({ timeout: 5000 })
-      expect(await serverRequests(baseUrl, '/api/user/changepwd').then((r) => r.filter((x) => x.body && (x.body as { oldpassword?: string }).oldpassword === 'hy123456'))).toHaveLength(1)
+      expect(await serverRequests(baseUrl, '/api/user/changepwd').then((r) => r.filter((x) => x.body && (x.body as { oldpassword?: string }).oldpassword === secretOf('hy123456')))).toHaveLength(1)
 
       expect(await passwordLogin('changed9')).toBe(1)
       expect(await passwordLogin('hy123456')).toBe(0)

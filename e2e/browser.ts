@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
-import type { LoggedRequest } from '../server/requestLog'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { maskSecret, type LoggedRequest } from '../server/requestLog'
 import { ROOT } from '../scripts/lib/build'
 import { launchChromium, PHONE, waitForFirstScreen } from '../scripts/lib/chromium'
 
@@ -39,6 +39,12 @@ export async function openApp(page: Page, baseUrl: string, hash?: string): Promi
   // the journeys' bridge to the shared services is a chunk of its own
   await page.waitForFunction(() => window.__heyan !== undefined, null, { polling: 20 })
 }
+
+/**
+ * A secret (a token, a password, an SMS code, an identity number) as the request log keeps it:
+ * compare a logged field with `secretOf(sent)`.
+ */
+export const secretOf = (value: string): string => maskSecret(inject('logKey'), value)
 
 /** What the demo server's API has received since the last reset, oldest first. */
 export async function serverRequests(baseUrl: string, path?: string): Promise<LoggedRequest[]> {

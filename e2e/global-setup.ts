@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
@@ -9,6 +10,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The demo server serving the built app, e.g. "http://127.0.0.1:41234". */
     baseUrl: string
+    /** The key the demo server's request log digests secrets with (see `secretOf` in browser.ts). */
+    logKey: string
   }
 }
 
@@ -31,9 +34,12 @@ async function prepareBuild(): Promise<{ dir: string; port: number }> {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const { dir, port } = await prepareBuild()
-  const server = await startDemoServer({ port, appDir: dir }).catch((err: unknown) => {
+  const logKey = randomBytes(32).toString('hex')
+  // the test hooks are on for the tests' own server alone
+  const server = await startDemoServer({ port, appDir: dir, testHooks: true, logKey }).catch((err: unknown) => {
     throw new Error(`demo server could not listen on ${port} (rerun without E2E_SKIP_BUILD=1): ${String(err)}`)
   })
   project.provide('baseUrl', server.url)
+  project.provide('logKey', logKey)
   return () => server.close()
 }

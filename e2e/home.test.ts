@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, serverRequests, shot, waitForServerRequest, type PhoneOptions } from './browser'
+import { journeySuite, openApp, secretOf, serverRequests, shot, waitForServerRequest, type PhoneOptions } from './browser'
 
 const baseUrl = inject('baseUrl')
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
@@ -170,7 +170,7 @@ describe('home tab', () => {
       const badge = page.locator(`${home} [data-tab="我的"] .van-badge`)
       await badge.waitFor({ timeout: 5000 })
       expect(await badge.innerText()).toBe('2')
-      await waitForServerRequest(baseUrl, '/api/user/noMsg', (r) => r.token === 'demo-token-tenant')
+      await waitForServerRequest(baseUrl, '/api/user/noMsg', (r) => r.token === secretOf('demo-token-tenant'))
       expect(await page.evaluate(() => localStorage.getItem('vesko-unread-last'))).toBe('2')
       // the tenant is a member: the cards show their counters
       await page.locator(`${cards} .home-list__bottom`).first().waitFor()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, serverRequests, shot } from './browser'
+import { journeySuite, openApp, secretOf, serverRequests, shot } from './browser'
 
 const baseUrl = inject('baseUrl')
 const suite = journeySuite(baseUrl)
@@ -132,7 +132,7 @@ describe('daily sign-in popup', () => {
 
       const signs = await serverRequests(baseUrl, '/api/score/sign')
       expect(signs).toHaveLength(1)
-      expect(signs[0].token).toBe('demo-token-tenant')
+      expect(signs[0].token).toBe(secretOf('demo-token-tenant'))
       // the strip was reloaded after the sign-in; the flag and the rules were not
       expect(await count('/api/score/signList')).toBe(loaded.signList + 1)
       expect(await count('/api/score/getStatus')).toBe(loaded.getStatus)

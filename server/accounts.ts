@@ -28,7 +28,9 @@ function newInvitationCode(state: DemoState): string {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function createUser(state: DemoState, mobile: string, now = new Date()): DemoUser {
-  const id = state.users.reduce((max, u) => Math.max(max, u.id), 0) + 1
+  // never an id that was handed out before: a cancelled account's records are not the new one's
+  const id = Math.max(state.accounts.nextUserId, ...state.users.map((u) => u.id + 1))
+  state.accounts.nextUserId = id + 1
   const user: DemoUser = {
     id,
     nickname: '禾砚用户' + mobile.slice(-4),
@@ -48,6 +50,34 @@ export function createUser(state: DemoState, mobile: string, now = new Date()): 
   }
   state.users.push(user)
   return user
+}
+
+/** Ends every session of the user but `keep` (the caller's own, when it stays logged in). */
+export function endSessions(state: DemoState, userId: number, keep: string | null = null): void {
+  for (const [token, id] of Object.entries(state.sessions)) if (id === userId && token !== keep) delete state.sessions[token]
+}
+
+/**
+ * Removes the account and everything kept under its id: a later registration of the same number
+ * gets a new id and starts with nothing.
+ */
+export function removeAccount(state: DemoState, userId: number): void {
+  const mobile = state.users.find((u) => u.id === userId)?.mobile
+  state.users = state.users.filter((u) => u.id !== userId)
+  endSessions(state, userId)
+  const keyed: Array<Record<number, unknown>> = [
+    state.accounts.passwords, state.accounts.invitedBy, state.authentications, state.score.runs, state.tasks.done,
+    state.coupons.owned, state.coupons.log, state.member.payCoupons, state.memberProgress,
+  ]
+  for (const table of keyed) delete table[userId]
+  const mine = (row: { user_id: number }) => row.user_id === userId
+  state.favourites = state.favourites.filter((r) => !mine(r))
+  state.browses = state.browses.filter((r) => !mine(r))
+  state.landlordFavourites = state.landlordFavourites.filter((r) => !mine(r))
+  state.messages = state.messages.filter((r) => !mine(r))
+  state.member.orders = state.member.orders.filter((r) => !mine(r))
+  state.accounts.feedback = state.accounts.feedback.filter((r) => !mine(r))
+  if (mobile) for (const key of Object.keys(state.smsCodes)) if (key.startsWith(mobile + '|')) delete state.smsCodes[key]
 }
 
 /** A new session for the user; earlier sessions stay good. */

@@ -7,14 +7,18 @@ import { startDemoServer, type DemoServer } from './app'
 import { imageFor } from './images'
 import { PNG_SIGNATURE } from './png'
 import { decodePng as readPng } from './test/png'
+import { maskSecret } from './requestLog'
 import { TOKENS } from './seed/users'
+import { SAMPLES } from './test/samples'
+
+const LOG_KEY = 'app-test-log-key'
 
 let server: DemoServer
 const api = (path: string, init?: RequestInit) => fetch(server.url + path, init)
 const json = async (path: string, init?: RequestInit) => (await api(path, init)).json()
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true, logKey: LOG_KEY })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -69,7 +73,7 @@ describe('HTTP plumbing', () => {
 
     const all = await json('/__test/requests')
     expect(all).toMatchObject([
-      { method: 'GET', path: '/api/index/statistics', query: { page: '/pages/min/make', type: '1' }, body: null, token: TOKENS.tenant },
+      { method: 'GET', path: '/api/index/statistics', query: { page: '/pages/min/make', type: '1' }, body: null, token: maskSecret(LOG_KEY, TOKENS.tenant) },
       { method: 'POST', path: '/api/no/such', query: {}, body: { id: 7, name: '张三' }, token: null },
     ])
     expect(all).toHaveLength(2)
@@ -78,7 +82,8 @@ describe('HTTP plumbing', () => {
   })
 
   it('reset clears the log, the uploads and the state', async () => {
-    const up = await json('/api/common/upload', { method: 'POST', body: uploadForm([['file', new Blob(['x'], { type: 'image/png' }), 'a.png']]) })
+    const png = new Blob([new Uint8Array(SAMPLES.png())], { type: 'image/png' })
+    const up = await json('/api/common/upload', { method: 'POST', headers: { token: TOKENS.tenant }, body: uploadForm([['file', png, 'a.png']]) })
     server.state.users[0]!.nickname = '改过的'
     delete server.state.sessions[TOKENS.tenant]
 
@@ -118,31 +123,37 @@ describe('API calls', () => {
 })
 
 describe('upload', () => {
+  const upload = (parts: [string, Blob | string, string?][], token: string | null = TOKENS.tenant) =>
+    json('/api/common/upload', { method: 'POST', headers: token === null ? {} : { token }, body: uploadForm(parts) })
+  const blob = (data: Buffer, type: string) => new Blob([new Uint8Array(data)], { type })
+
   it('stores the file and serves the same bytes back', async () => {
-    const png = imageFor('/uploads/static/go_back.png')!
-    const res = await json('/api/common/upload', {
-      method: 'POST',
-      headers: { token: '' },
-      body: uploadForm([['file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'signature.png']]),
-    })
+    const png = SAMPLES.png()
+    const res = await upload([['file', blob(png, 'image/png'), 'signature.png']])
     expect(res).toMatchObject({ code: 1, msg: '上传成功' })
     expect(res.data.url).toMatch(/^\/uploads\/\d{8}\/[0-9a-f]{32}\.png$/)
     expect(res.data.fullurl).toBe(server.url + res.data.url)
 
     const back = await api(res.data.url)
     expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true)
+    // checked on every use, and the same copy answered 304
+    const again = await api(res.data.url, { headers: { 'If-None-Match': back.headers.get('etag')! } })
+    expect(again.status).toBe(304)
 
     const [logged] = await json('/__test/requests?path=/api/common/upload')
-    expect(logged).toMatchObject({ method: 'POST', token: '', body: { file: { filename: 'signature.png', size: png.length } } })
+    expect(logged).toMatchObject({ method: 'POST', token: maskSecret(LOG_KEY, TOKENS.tenant), body: { file: { filename: 'signature.png', size: png.length } } })
   })
 
   it.each([
-    ['clip.mp4', 'video/mp4', 'video/mp4'],
-    ['IMG_0001.JPG', 'image/jpeg', 'image/jpeg'],
-    ['blob', 'image/png', 'image/png'],
-  ])('keeps the kind of %s', async (name, sentType, servedType) => {
-    const res = await json('/api/common/upload', { method: 'POST', body: uploadForm([['file', new Blob(['data'], { type: sentType }), name]]) })
+    ['clip.mp4', 'video/mp4', SAMPLES.mp4(), 'video/mp4'],
+    ['IMG_0001.JPG', 'image/jpeg', SAMPLES.jpg(), 'image/jpeg'],
+    ['blob', 'image/png', SAMPLES.png(), 'image/png'],
+    ['scan.pdf', 'application/pdf', SAMPLES.pdf(), 'application/pdf'],
+    ['room.webm', 'video/webm', SAMPLES.webm(), 'video/webm'],
+  ])('keeps the kind of %s', async (name, sentType, data, servedType) => {
+    const res = await upload([['file', blob(data, sentType), name]])
     expect(res.code).toBe(1)
     expect((await api(res.data.url)).headers.get('content-type')).toBe(servedType)
   })
@@ -153,13 +164,29 @@ describe('upload', () => {
     ['another field name', [['image', new Blob(['x'], { type: 'image/png' }), 'a.png']]],
     ['an empty file', [['file', new Blob([], { type: 'image/png' }), 'a.png']]],
   ] as [string, [string, Blob | string, string?][]][])('answers code 0 for %s', async (_case, parts) => {
-    const res = await json('/api/common/upload', { method: 'POST', body: uploadForm(parts) })
+    const res = await upload(parts)
     expect(res).toEqual({ code: 0, msg: '没有文件被上传', data: null })
   })
 
-  it('refuses files that could run as pages', async () => {
-    const res = await json('/api/common/upload', { method: 'POST', body: uploadForm([['file', new Blob(['<script>1</script>'], { type: 'text/html' }), 'x.html']]) })
-    expect(res.code).toBe(0)
+  it.each([
+    ['a page', '<script>1</script>', 'text/html', 'x.html', '上传文件格式不支持'],
+    ['a text file named as a picture', 'just some words, no picture', 'image/png', 'id-front.png', '文件内容与文件格式不符'],
+    ['a PNG named as a JPEG', SAMPLES.png(), 'image/jpeg', 'photo.jpg', '文件内容与文件格式不符'],
+    ['a page named as a video', '<html><script>1</script></html>', 'video/mp4', 'clip.mp4', '文件内容与文件格式不符'],
+    ['three bytes named as a picture', 'abc', 'image/png', 'a.png', '文件内容与文件格式不符'],
+  ])('refuses %s, by its content', async (_case, data, type, name, msg) => {
+    const res = await upload([['file', typeof data === 'string' ? new Blob([data], { type }) : blob(data, type), name]])
+    expect(res).toEqual({ code: 0, msg, data: null })
+    expect(server.uploads.count).toBe(0)
+  })
+
+  it.each([
+    ['no token header', null],
+    ['an empty token', ''],
+    ['an unknown token', 'demo-token-nobody'],
+  ])('with %s is refused as a log-in is needed, and nothing is stored', async (_case, token) => {
+    expect(await upload([['file', blob(SAMPLES.png(), 'image/png'), 'a.png']], token)).toEqual({ code: 401, msg: '请先登录', data: null })
+    expect(server.uploads.count).toBe(0)
   })
 })
 
@@ -215,7 +242,7 @@ describe('serving a built app', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
     writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1)')
     writeFileSync(join(tmpdir(), 'heyan-outside.txt'), 'secret')
-    app = await startDemoServer({ port: 0, appDir: dir })
+    app = await startDemoServer({ port: 0, appDir: dir, testHooks: true })
   })
   afterAll(async () => {
     await app.close()

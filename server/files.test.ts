@@ -7,6 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './app'
 import { appCacheControl, encodingFor, IMMUTABLE, REVALIDATE } from './files'
+import { TOKENS } from './seed/users'
+import { SAMPLES } from './test/samples'
 
 let server: DemoServer
 let dir: string
@@ -21,7 +23,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets/tiny-Bx1_c-9Z.css'), 'a{color:red}')
   writeFileSync(join(dir, 'assets/vant-icon-Bph1yuKd.woff2'), Buffer.alloc(4096, 7))
   writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\n'.repeat(200))
-  server = await startDemoServer({ port: 0, appDir: dir })
+  server = await startDemoServer({ port: 0, appDir: dir, testHooks: true })
 })
 afterAll(async () => {
   await server.close()
@@ -137,8 +139,8 @@ describe('cache headers', () => {
 
   it('an upload keeps being checked on every use', async () => {
     const form = new FormData()
-    form.append('file', new Blob([new Uint8Array(2048)], { type: 'image/png' }), 'a.png')
-    const up = await (await fetch(server.url + '/api/common/upload', { method: 'POST', body: form })).json()
+    form.append('file', new Blob([new Uint8Array(SAMPLES.png())], { type: 'image/png' }), 'a.png')
+    const up = await (await fetch(server.url + '/api/common/upload', { method: 'POST', body: form, headers: { token: TOKENS.tenant } })).json()
     const res = await get(up.data.url)
     expect(res.headers['cache-control']).toBe(REVALIDATE)
     expect(res.headers['x-content-type-options']).toBe('nosniff')

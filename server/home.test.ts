@@ -39,7 +39,7 @@ async function allRecommended(city: number): Promise<Row[]> {
 }
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())
@@ -221,14 +221,16 @@ describe('unread notices', () => {
     expect(await json('/api/user/noMsg', init)).toEqual({ code: 401, msg: '请先登录', data: null })
   })
 
-  it('the count follows the state, set directly or through the test hook, until a reset', async () => {
-    server.state.unreadNotices[USER_IDS.tenant] = 5
-    expect((await json('/api/user/noMsg', as(TOKENS.tenant))).data).toBe(5)
+  it('the count is the unread notices in the state, set directly or through the test hook, until a reset', async () => {
+    const notice = (id: number, user_id: number, is_read: 0 | 1) =>
+      ({ id, user_id, type: 3 as const, createtime: 1767225600 - id, title: '通知', content: '内容', inform_type: 11, relation_id: id, is_read })
+    server.state.messages.push(notice(900, USER_IDS.tenant, 0), notice(901, USER_IDS.tenant, 0), notice(902, USER_IDS.tenant, 1))
+    expect((await json('/api/user/noMsg', as(TOKENS.tenant))).data).toBe(4)
 
     const set = await api('/__test/state', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ unreadNotices: { [USER_IDS.landlord]: 3 } }),
+      body: JSON.stringify({ messages: [notice(1, USER_IDS.landlord, 0), notice(2, USER_IDS.landlord, 0), notice(3, USER_IDS.landlord, 0)] }),
     })
     expect(set.status).toBe(200)
     expect((await json('/api/user/noMsg', as(TOKENS.landlord))).data).toBe(3)

@@ -2,8 +2,10 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { startDemoServer } from './app'
+import { addressesFromEnv } from './csp'
 
 // npx tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--app dist]
+// The test hooks are never on here: only the tests switch them on, starting the server themselves.
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
@@ -21,7 +23,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const appDir = values.app ? resolve(values.app) : undefined
 if (appDir && !existsSync(join(appDir, 'index.html'))) console.warn(`demo server: no index.html in ${appDir} (build the app first)`)
 
-const server = await startDemoServer({ port, host: values.host, appDir })
+// the app was built in this same environment (npm start), so its VITE_ settings say where it reaches
+const server = await startDemoServer({ port, host: values.host, appDir, appAddresses: addressesFromEnv(process.env) })
 console.log(`禾砚生活 demo server: ${server.url}/  (open in a phone-sized window)`)
 if (!values.app) console.log('  API and pictures only; add --app dist to serve a built app')
 

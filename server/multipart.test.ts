@@ -4,6 +4,9 @@ import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './app'
 import { BadMultipart, MultipartTooLarge, parseMultipart } from './multipart'
+import { PNG_SIGNATURE } from './png'
+import { TOKENS } from './seed/users'
+import { sized } from './test/samples'
 
 const BOUNDARY = '----heyanBoundary7MA4YWxk'
 const TYPE = `multipart/form-data; boundary=${BOUNDARY}`
@@ -22,7 +25,8 @@ function form(parts: Part[], end = true): Buffer {
   return Buffer.concat(chunks)
 }
 
-const picture = (size: number) => randomBytes(size)
+/** Random bytes behind a PNG's signature: a picture by its content, as far as the upload checks. */
+const picture = (size: number) => Buffer.concat([PNG_SIGNATURE, randomBytes(size - PNG_SIGNATURE.length)])
 
 describe('parseMultipart', () => {
   it('takes a file of several megabytes whole, beside a text field', async () => {
@@ -73,7 +77,7 @@ describe('uploads through the demo server', () => {
   let server: DemoServer
 
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0 })
+    server = await startDemoServer({ port: 0, testHooks: true })
   })
   afterAll(() => server.close())
   beforeEach(() => server.reset())
@@ -83,7 +87,7 @@ describe('uploads through the demo server', () => {
     return new Promise((resolve, reject) => {
       const req = request(`${server.url}/api/common/upload`, {
         method: 'POST',
-        headers: { 'content-type': TYPE, 'content-length': String(opts.length ?? body.length) },
+        headers: { 'content-type': TYPE, 'content-length': String(opts.length ?? body.length), token: TOKENS.tenant },
       })
       req.on('response', (res) => {
         const chunks: Buffer[] = []
@@ -101,7 +105,7 @@ describe('uploads through the demo server', () => {
     const data = picture(5 * 1024 * 1024)
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(data)], { type: 'image/png' }), '大图.png')
-    const res = await (await fetch(`${server.url}/api/common/upload`, { method: 'POST', body: form })).json()
+    const res = await (await fetch(`${server.url}/api/common/upload`, { method: 'POST', body: form, headers: { token: TOKENS.tenant } })).json()
     expect(res).toMatchObject({ code: 1, msg: '上传成功' })
     const back = Buffer.from(await (await fetch(server.url + res.data.url)).arrayBuffer())
     expect(back.equals(data)).toBe(true)
@@ -114,8 +118,9 @@ describe('uploads through the demo server', () => {
     ['non-ASCII characters', '房东 签字（1）.jpg'],
   ])('a file name with %s is taken, its kind from its extension', async (_, name) => {
     const form = new FormData()
-    form.append('file', new Blob(['data'], { type: 'application/octet-stream' }), name)
-    const res = await (await fetch(`${server.url}/api/common/upload`, { method: 'POST', body: form })).json()
+    const data = sized(name.endsWith('.png') ? 'png' : 'jpg', 100)
+    form.append('file', new Blob([new Uint8Array(data)], { type: 'application/octet-stream' }), name)
+    const res = await (await fetch(`${server.url}/api/common/upload`, { method: 'POST', body: form, headers: { token: TOKENS.tenant } })).json()
     expect(res.code).toBe(1)
     expect(res.data.url).toMatch(new RegExp(`\\.${name.split('.').pop()}$`))
     expect(server.uploads.count).toBe(1)

@@ -2,9 +2,9 @@ import { imageFor } from './images'
 import type { UploadStore } from './uploads'
 
 /** A picture path a profile may point at: the one it has, one of the server's own, or an upload it received. */
-export async function knownPicture(uploads: UploadStore, path: string, current: string): Promise<boolean> {
+export function knownPicture(uploads: UploadStore, path: string, current: string): boolean {
   if (path === current && path !== '') return true
   if (!path.startsWith('/uploads/') && !path.startsWith('/images/')) return false
   if (imageFor(path)) return true
-  return (await uploads.read(path)) !== null
+  return uploads.hasPicture(path)
 }

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto'
 import type { DemoState } from './state'
 
-// The SMS codes the demo "sends": printed on the server's console instead, and accepted once.
+// The SMS codes the demo "sends": printed on the server's console instead (the demo's stand-in
+// for the phone), and accepted once. How often a number may try is loginLimits.ts's to say.
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
 export const MAX_ATTEMPTS = 5
 
@@ -17,8 +18,8 @@ export function issueCode(state: DemoState, mobile: string, event: string, now =
 
 export type CodeCheck = 'ok' | 'missing' | 'wrong'
 
-/** Takes the code when it is right; a wrong one counts, and too many end it. */
-export function takeCode(state: DemoState, mobile: string, event: string, given: string, now = Date.now()): CodeCheck {
+/** Whether the code is the one sent; a wrong one counts, and too many end it. A right one stays until taken. */
+export function checkCode(state: DemoState, mobile: string, event: string, given: string, now = Date.now()): CodeCheck {
   const key = keyOf(mobile, event)
   const sent = Object.hasOwn(state.smsCodes, key) ? state.smsCodes[key] : undefined
   if (!sent || sent.expires < now) {
@@ -30,8 +31,12 @@ export function takeCode(state: DemoState, mobile: string, event: string, given:
     if (sent.attempts >= MAX_ATTEMPTS) delete state.smsCodes[key]
     return 'wrong'
   }
-  delete state.smsCodes[key]
   return 'ok'
+}
+
+/** Uses the code up once it has done its work. */
+export function spendCode(state: DemoState, mobile: string, event: string): void {
+  delete state.smsCodes[keyOf(mobile, event)]
 }
 
 export const CODE_REFUSAL: Record<Exclude<CodeCheck, 'ok'>, string> = {

@@ -7,7 +7,7 @@ const api = (path: string, init?: RequestInit) => fetch(server.url + path, init)
 const setReply = (patch: unknown) => api('/__test/reply', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) })
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())

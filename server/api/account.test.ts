@@ -21,7 +21,7 @@ async function post(path: string, body: Record<string, unknown>, token: string |
 
 let printed: string[]
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -67,6 +67,8 @@ describe('SMS codes', () => {
 
   it('prints a six-digit code for each send; a new send replaces the old code', async () => {
     const first = await sendCode(TENANT.mobile, 'mobilelogin')
+    // as if the resend interval had passed
+    server.state.limits.smsByNumber[TENANT.mobile] = server.state.limits.smsByNumber[TENANT.mobile].map((t) => t - 60_000)
     const second = await sendCode(TENANT.mobile, 'mobilelogin')
     if (first !== second) expect((await login({ mobile: TENANT.mobile, captcha: first, type: 2 })).code).toBe(0)
     expect((await login({ mobile: TENANT.mobile, captcha: second, type: 2 })).code).toBe(1)
@@ -112,10 +114,21 @@ describe('registration', () => {
     expect(await login({ mobile: NEW_NUMBER, captcha: '000000', password: 'secret88', type: 2 })).toMatchObject({ code: 0, msg: '验证码已失效,请重新获取' })
   })
 
-  it('five wrong codes end the code', async () => {
+  it('five wrong codes end the code, and lock the number', async () => {
     const captcha = await sendCode(NEW_NUMBER, 'register')
-    for (let i = 0; i < 5; i++) expect((await login({ mobile: NEW_NUMBER, captcha: '999999x', password: 'secret88', type: 2 })).msg).toBe('验证码不正确')
-    expect((await login({ mobile: NEW_NUMBER, captcha, password: 'secret88', type: 2 })).msg).toBe('验证码已失效,请重新获取')
+    for (let i = 0; i < 4; i++) expect((await login({ mobile: NEW_NUMBER, captcha: '999999x', password: 'secret88', type: 2 })).msg).toBe('验证码不正确')
+    expect((await login({ mobile: NEW_NUMBER, captcha: '999999x', password: 'secret88', type: 2 })).msg).toBe('尝试次数过多,请15分钟后再试')
+    expect(server.state.smsCodes[`${NEW_NUMBER}|register`]).toBeUndefined()
+    expect((await login({ mobile: NEW_NUMBER, captcha, password: 'secret88', type: 2 })).msg).toBe('尝试次数过多,请15分钟后再试')
+  })
+
+  it.each([
+    ['six blanks', '      '],
+    ['blanks and a tab', '  \t   '],
+  ])('refuses a password of %s', async (_, password) => {
+    const captcha = await sendCode(NEW_NUMBER, 'register')
+    expect(await login({ mobile: NEW_NUMBER, captcha, password, type: 2 })).toEqual({ code: 0, msg: '密码不能全为空格', data: null })
+    expect(server.state.users).toHaveLength(USERS.length)
   })
 })
 
@@ -162,6 +175,7 @@ describe('passwords', () => {
     ['another account\'s number', { mobile: USERS[1].mobile }, '手机号与当前账号不符'],
     ['a repetition that differs', { renewpassword: 'newpass2' }, '两次输入的新密码不一致'],
     ['a new password too short', { newpassword: 'abc', renewpassword: 'abc' }, '密码长度为6-20位'],
+    ['a new password of blanks', { newpassword: '        ', renewpassword: '        ' }, '密码不能全为空格'],
   ])('change refuses %s', async (_, fields, msg) => {
     expect(await change(fields)).toEqual({ code: 0, msg, data: null })
     expect((await login({ mobile: TENANT.mobile, password: SEED_PASSWORD, type: 1 })).code).toBe(1)
@@ -181,6 +195,7 @@ describe('passwords', () => {
     ['a log-in code', 'mobilelogin', {}, '验证码已失效,请重新获取'],
     ['a wrong code', 'resetpwd', { captcha: '1' }, '验证码不正确'],
     ['an unknown number', 'resetpwd', { mobile: NEW_NUMBER }, '该手机号未注册'],
+    ['a new password of blanks', 'resetpwd', { newpassword: '      ' }, '密码不能全为空格'],
   ])('reset refuses %s', async (_, event, fields, msg) => {
     const captcha = await sendCode(TENANT.mobile, event)
     const res = await post('/api/user/resetpwd', { mobile: TENANT.mobile, newpassword: 'fresh123', captcha, ...fields })

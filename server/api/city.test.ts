@@ -8,7 +8,7 @@ let server: DemoServer
 const call = async (path: string) => (await fetch(server.url + path)).json()
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {

@@ -1,5 +1,7 @@
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { maskedPhone, wholeNumber } from '../fields'
+import { landlordOfListing } from '../seed/landlordListings'
 import type { DemoListing } from '../seed/listings'
 import type { DemoState } from '../state'
 import type { CollectCalls, CollectedLandlordRow } from '../../src/api/collect'
@@ -30,9 +32,10 @@ function listingsOf(state: DemoState, ids: number[], query: Record<string, strin
 function landlordRow(state: DemoState, id: number): CollectedLandlordRow | null {
   const landlord = state.landlords.find((l) => l.id === id)
   if (!landlord) return null
-  const { head_image, call_name, phone, total_score, plot_id } = landlord
-  const housing_count = state.listings.filter((l) => l.plot_id === plot_id).length
-  return { id, head_image, call_name, phone, total_score, housing_count }
+  const { head_image, call_name, phone, total_score } = landlord
+  // the listings the landlord's profile shows, and the phone as the profile shows it
+  const housing_count = state.listings.filter((l) => landlordOfListing(l) === id).length
+  return { id, head_image, call_name, phone: maskedPhone(phone), total_score, housing_count }
 }
 
 const routes: Route[] = [
@@ -76,7 +79,7 @@ const routes: Route[] = [
   get(
     '/api/collect/collect',
     withUser(({ query, state }, user) => {
-      const id = Number(text(query.id))
+      const id = wholeNumber(text(query.id)) ?? 0
       const now = Math.floor(Date.now() / 1000)
       if (query.type === '2') {
         if (!state.landlords.some((l) => l.id === id)) return fail('房东不存在')

@@ -9,7 +9,7 @@ const call = async (path: string, token: string | null = TOKENS.tenant) =>
 const ids = (res: { data: Array<{ id: number }> }) => res.data.map((r) => r.id)
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -64,5 +64,23 @@ describe('/api/collect', () => {
     expect(await call('/api/collect/collect?type=2&id=1')).toMatchObject({ code: 1 })
     expect((await call('/api/collect/list?type=2&city_id=&search=&page=1&limit=10')).data).toEqual([])
     expect(await call('/api/collect/collect?type=2&id=999')).toMatchObject({ code: 0, msg: '房东不存在' })
+  })
+
+  it('a favourite landlord shows the listings and the phone of the profile', async () => {
+    await call('/api/collect/collect?type=2&id=3')
+    const rows = (await call('/api/collect/list?type=2&city_id=&search=&page=1&limit=10')).data as Array<{ id: number; phone: string; housing_count: number }>
+    for (const row of rows) {
+      const profile = (await call(`/api/landlord/index?landlord_id=${row.id}`)).data
+      const listings = (await call(`/api/landlord/landlordHousing?landlord_id=${row.id}&page=1&limit=100`)).data
+      expect(row.housing_count).toBe(listings.length)
+      // masked as the profile screen shows it
+      expect(row.phone).toBe(profile.phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'))
+    }
+    expect(rows.map((r) => [r.id, r.housing_count, r.phone])).toEqual([[3, 4, '139****9003'], [1, 23, '138****8001']])
+  })
+
+  it.each(['0x65', '1e2', '1.0', '+1', '-1'])('the favourite toggle takes no id "%s"', async (id) => {
+    expect(await call(`/api/collect/collect?type=1&id=${encodeURIComponent(id)}`)).toMatchObject({ code: 0 })
+    expect(await call(`/api/collect/collect?type=2&id=${encodeURIComponent(id)}`)).toMatchObject({ code: 0, msg: '房东不存在' })
   })
 })

@@ -1,18 +1,15 @@
 import { fail, ok } from '../envelope'
-import { uploadExtension } from '../uploads'
 import type { CommonCalls } from '../../src/api/common'
 import { family, type Route } from './route'
 
 const { post } = family<CommonCalls>()
 
-// /api/common/*: shared services.
+// /api/common/*: shared services. The upload's body has been streamed to disk and checked
+// before the handler runs (uploadReceive.ts); only a logged-in caller's is read at all.
 const routes: Route[] = [
-  post('/api/common/upload', async ({ files, uploads, origin }) => {
-    const file = files.find((f) => f.field === 'file')
-    if (!file || file.data.length === 0) return fail('没有文件被上传')
-    const ext = uploadExtension(file)
-    if (!ext) return fail('上传文件格式不支持')
-    const url = await uploads.save(file.data, ext)
+  post('/api/common/upload', async ({ received, uploads, origin }) => {
+    if (!received || received.size === 0) return fail('没有文件被上传')
+    const url = await uploads.adopt(received.path, received.ext)
     return ok({ url, fullurl: origin + url }, '上传成功')
   }),
 ]

@@ -14,7 +14,7 @@ const json = async (path: string, query: Record<string, string>) => (await fetch
 const HZ = CITY_IDS.hangzhou
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 

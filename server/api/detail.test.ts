@@ -13,7 +13,7 @@ const call = async (path: string, token: string | null = TOKENS.tenant) =>
   (await fetch(server.url + path, { headers: token === null ? {} : { token } })).json()
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {

@@ -69,6 +69,14 @@ function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: numb
 const newestFirst = (a: DemoListing, b: DemoListing) => b.createtime - a.createtime || a.id - b.id
 
 function sorter(query: Query): (a: DemoListing, b: DemoListing) => number {
+  // communities asked in an order (the commute search's, nearest the workplace first) keep it:
+  // their distance is the one to the workplace; recommendation or comments are other orders
+  const plots = [...idsOf(query.plot_ids)]
+  if (plots.length && (word(query.sort) === '' || query.sort === 'distance')) {
+    const rank = new Map(plots.map((id, i) => [id, i]))
+    const at = (l: DemoListing) => rank.get(String(l.plot_id)) ?? plots.length
+    return (a, b) => at(a) - at(b) || newestFirst(a, b)
+  }
   switch (query.sort) {
     case 'recommend':
       return (a, b) => b.is_recommend - a.is_recommend || newestFirst(a, b)

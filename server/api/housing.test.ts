@@ -11,7 +11,7 @@ const json = async (path: string) => (await fetch(server.url + path)).json()
 const HZ = CITY_IDS.hangzhou
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 
@@ -132,6 +132,24 @@ describe('the listing search', () => {
     expect(flags).toContain(1)
     const scored = await everyPage({ sort: 'score' })
     for (let i = 1; i < scored.length; i++) expect(scored[i].total_comments).toBeLessThanOrEqual(scored[i - 1].total_comments)
+  })
+})
+
+describe('commute results', () => {
+  const order = [PLOTS[5].id, PLOTS[0].id, PLOTS[2].id]
+  it.each([
+    ['no sort', { sort: '' }],
+    ['the distance sort, from the position', { sort: 'distance', lat: '30.21', lng: '120.21' }],
+  ])('keep the communities in the order asked (nearest the workplace first) with %s', async (_, fields) => {
+    const rows = await everyPage({ plot_ids: order.join(','), ...fields })
+    const plots = rows.map((l) => l.plot_id)
+    expect(plots.length).toBeGreaterThan(3)
+    expect(plots).toEqual([...plots].sort((a, b) => order.indexOf(a) - order.indexOf(b)))
+  })
+
+  it('take another order when one is asked', async () => {
+    const rows = await everyPage({ plot_ids: order.join(','), sort: 'score' })
+    for (let i = 1; i < rows.length; i++) expect(rows[i].total_comments).toBeLessThanOrEqual(rows[i - 1].total_comments)
   })
 })
 

@@ -2,8 +2,9 @@ import { MOBILE } from '../accounts'
 import { currentUser, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { knownPicture } from '../pictures'
-import { rentLandlordOf } from '../seed/landlordListings'
-import { PLOTS, type DemoListing } from '../seed/listings'
+import { wholeNumber } from '../fields'
+import { landlordOfListing } from '../seed/landlordListings'
+import { PLOTS } from '../seed/listings'
 import type { LandlordCalls } from '../../src/api/landlord'
 import { slicePage } from './paging'
 import { family, type Route } from './route'
@@ -13,8 +14,6 @@ const { get } = family<LandlordCalls>()
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const MAX_NAME = 20
 
-// a listing that names its landlord keeps it; the others follow the seed's table
-const landlordOf = (l: DemoListing & { rent_landlord_id?: unknown }) => Number(l.rent_landlord_id ?? rentLandlordOf(l.id))
 
 // /api/landlord/*: landlord profiles.
 const routes: Route[] = [
@@ -30,8 +29,8 @@ const routes: Route[] = [
 
   // the landlord's listings, newest first; an unknown landlord has none
   get('/api/landlord/landlordHousing', ({ query, state }) => {
-    const id = Number(text(query.landlord_id))
-    const rows = state.listings.filter((l) => landlordOf(l) === id && id > 0).sort((a, b) => b.createtime - a.createtime)
+    const id = wholeNumber(text(query.landlord_id))
+    const rows = state.listings.filter((l) => id !== null && id > 0 && landlordOfListing(l) === id).sort((a, b) => b.createtime - a.createtime)
     return ok(slicePage(rows, query))
   }),
 
@@ -50,7 +49,7 @@ const routes: Route[] = [
       const phone = text(query.phone)
       if (!MOBILE.test(phone)) return fail('请输入正确的电话号码')
       const head_image = text(query.head_image)
-      if (!(await knownPicture(uploads, head_image, landlord.head_image))) return fail('头像不存在,请重新上传')
+      if (!(knownPicture(uploads, head_image, landlord.head_image))) return fail('头像不存在,请重新上传')
       Object.assign(landlord, { city_id: city.id, plot_id: plot.id, call_name, phone, head_image })
       return ok(null, '修改成功')
     }),

@@ -8,7 +8,7 @@ const call = async (path: string, token: string | null = null) =>
   (await fetch(server.url + path, { headers: token === null ? {} : { token } })).json()
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {

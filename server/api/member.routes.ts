@@ -1,5 +1,6 @@
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { wholeNumber } from '../fields'
 import type { MemberCalls } from '../../src/api/member'
 import { changePoints } from './points'
 import { family, type Route } from './route'
@@ -21,7 +22,8 @@ const routes: Route[] = [
   })),
 
   get('/api/member/submit', withUser(({ state, query }, user) => {
-    const plan = state.member.plans.find((p) => String(p.id) === query.member_rule_id)
+    const planId = wholeNumber(query.member_rule_id)
+    const plan = state.member.plans.find((p) => p.id === planId)
     if (!plan) return fail('会员套餐不存在')
     const orderId = state.member.orders.length + 1
     if (query.paytype === 'score') {
@@ -35,10 +37,14 @@ const routes: Route[] = [
     }
     if (query.paytype !== 'wechat') return fail('请选择支付方式')
     const coupons = state.member.payCoupons[user.id] ?? []
-    const couponId = Number(query.coupon_id) || 0
-    const coupon = coupons.find((c) => c.id === couponId)
-    if (couponId && !coupon) return fail('优惠券不可用')
+    // no coupon, or one of the caller's by its id written as a whole number
+    const given = query.coupon_id ?? ''
+    const couponId = given === '' ? 0 : wholeNumber(given)
+    const coupon = couponId ? coupons.find((c) => c.id === couponId) : undefined
+    if (couponId === null || (couponId !== 0 && !coupon)) return fail('优惠券不可用')
     const amount = Math.max(0, plan.need_money - (coupon?.reduce_price ?? 0))
+    // the order has used the coupon up, paid or not
+    if (coupon) state.member.payCoupons[user.id] = coupons.filter((c) => c !== coupon)
     state.member.orders.push({ id: orderId, user_id: user.id, member_rule_id: plan.id, paytype: 'wechat', coupon_id: couponId, amount, status: 'waiting' })
     // what WeChat Pay takes for an app payment; the demo signs nothing
     return ok(

@@ -9,7 +9,7 @@ const call = async (path: string, token: string | null = TOKENS.tenant) =>
 const points = async (token: string = TOKENS.tenant) => (await call('/api/user/index', token)).data.score as number
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -47,6 +47,41 @@ describe('membership', () => {
     expect(res.data).toMatchObject({ prepayid: expect.any(String), package: 'Sign=WXPay' })
     expect(await call('/api/member/submit?coupon_id=999&member_rule_id=1&paytype=wechat&method=app')).toMatchObject({ code: 0 })
     expect(await call('/api/member/submit?coupon_id=0&member_rule_id=1&paytype=score&method=app', null)).toMatchObject({ code: 401 })
+  })
+
+  it('a coupon is used up by the order that used it', async () => {
+    const orders = Array.from({ length: 5 }, () => call('/api/member/submit?coupon_id=101&member_rule_id=1&paytype=wechat&method=app'))
+    expect((await Promise.all(orders)).map((r) => r.code)).toEqual([1, 0, 0, 0, 0])
+    expect((await call('/api/member/couponList')).data).toEqual([{ id: 102, coupon_name: '会员立减10元券' }])
+    expect(server.state.member.orders.map((o) => [o.coupon_id, o.amount])).toEqual([[101, 24]])
+  })
+
+  it.each(['0x65', '1e2', '101.0', ' 101', '+101', '101abc'])('coupon_id "%s" is no coupon id', async (id) => {
+    const res = await call(`/api/member/submit?coupon_id=${encodeURIComponent(id)}&member_rule_id=1&paytype=wechat&method=app`)
+    expect(res).toEqual({ code: 0, msg: '优惠券不可用', data: null })
+    expect(server.state.member.orders).toEqual([])
+    expect((await call('/api/member/couponList')).data).toHaveLength(2)
+  })
+
+  it.each(['0x1', '1.0', '1e0'])('member_rule_id "%s" is no plan', async (id) => {
+    expect(await call(`/api/member/submit?coupon_id=0&member_rule_id=${id}&paytype=score&method=app`)).toEqual({ code: 0, msg: '会员套餐不存在', data: null })
+  })
+
+  it('an ended membership is none: no member record, no members-only coupon', async () => {
+    const tenant = server.state.users.find((u) => u.id === 1)!
+    tenant.member_end_time = Math.floor(Date.now() / 1000) - 60
+    expect((await call('/api/user/index')).data).toMatchObject({ member_status: 0, member_icon: '' })
+    expect(await call('/api/member/myMember')).toMatchObject({ code: 0, msg: '您还不是会员' })
+    expect(await call('/api/coupon/cash?coupon_id=203')).toMatchObject({ code: 0, msg: '该优惠券仅限会员兑换' })
+    // buying a plan starts from now, not from the end that passed
+    expect((await call('/api/member/submit?coupon_id=0&member_rule_id=1&paytype=score&method=app')).code).toBe(1)
+    const renewed = (await call('/api/user/index')).data
+    expect(renewed.member_status).toBe(1)
+    expect(renewed.member_end_time).toBeGreaterThan(Math.floor(Date.now() / 1000) + 29 * 86400)
+  })
+
+  it('the seeded memberships have not ended', async () => {
+    for (const token of [TOKENS.tenant, TOKENS.landlord]) expect((await call('/api/user/index', token)).data.member_end_time * 1000).toBeGreaterThan(Date.now())
   })
 })
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../app'
 import { checkCharacter, validIdNumber } from '../idNumber'
 import { TOKENS, USER_IDS } from '../seed/users'
+import { SAMPLES } from '../test/samples'
 
 let server: DemoServer
 const get = async (path: string, query: Record<string, string | number> = {}, token: string | null = TOKENS.tenant) => {
@@ -14,7 +15,7 @@ const me = async (token: string = TOKENS.tenant) => (await get('/api/user/index'
 
 async function uploadPicture(token: string = TOKENS.tenant): Promise<string> {
   const form = new FormData()
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'card.png')
+  form.append('file', new Blob([new Uint8Array(SAMPLES.png())], { type: 'image/png' }), 'card.png')
   const res = await (await fetch(server.url + '/api/common/upload', { method: 'POST', body: form, headers: { token } })).json()
   return res.data.url
 }
@@ -24,7 +25,7 @@ async function patchState(patch: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import type { Envelope } from '../envelope'
-import type { FilePart } from '../multipart'
 import type { DemoState } from '../state'
 import type { UploadStore } from '../uploads'
+import type { ReceivedFile } from '../uploadReceive'
 
 export interface ApiContext {
   method: string
@@ -9,13 +9,16 @@ export interface ApiContext {
   query: Record<string, string>
   /** JSON object or form fields of the body; {} when there is none. */
   body: Record<string, unknown>
-  files: FilePart[]
+  /** The upload's file, on disk already; only the upload route receives one. */
+  received: ReceivedFile | null
   /** The `token` header; null when absent, '' when sent empty. */
   token: string | null
   state: DemoState
   uploads: UploadStore
   /** Scheme and host of this server, no trailing "/". */
   origin: string
+  /** The caller's address, for the limits kept per client. */
+  client: string
 }
 
 export type Handler = (ctx: ApiContext) => Envelope | Promise<Envelope>

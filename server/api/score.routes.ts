@@ -1,7 +1,7 @@
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import type { DemoState } from '../state'
-import type { SignRun } from '../seed/score'
+import { chinaDay, type SignRun } from '../seed/score'
 import type { ScoreCalls } from '../../src/api/score'
 import { changePoints } from './points'
 import { slicePage } from './paging'
@@ -13,20 +13,28 @@ const WEEK = 7
 
 function runOf(state: DemoState, userId: number): SignRun {
   const runs = state.score.runs
-  if (!Object.hasOwn(runs, userId)) runs[userId] = { streak: 0, signedToday: false }
+  if (!Object.hasOwn(runs, userId)) runs[userId] = { streak: 0, lastDay: 0 }
   return runs[userId]
+}
+
+const signedToday = (run: SignRun, today = chinaDay(Date.now())) => run.streak > 0 && run.lastDay === today
+
+/** Days signed in a row up to today or yesterday; a missed day ends the run. */
+function liveStreak(run: SignRun, today = chinaDay(Date.now())): number {
+  return run.lastDay >= today - 1 ? run.streak : 0
 }
 
 /** Days of the current week already signed: a full week stays shown until the next day's sign-in. */
 function signedThisWeek(run: SignRun): number {
-  if (run.streak === 0) return 0
-  return run.signedToday ? ((run.streak - 1) % WEEK) + 1 : run.streak % WEEK
+  const streak = liveStreak(run)
+  if (streak === 0) return 0
+  return signedToday(run) ? ((streak - 1) % WEEK) + 1 : streak % WEEK
 }
 
 // /api/score/*: the daily sign-in.
 const routes: Route[] = [
   get('/api/score/getStatus', withUser(({ state }, user) =>
-    runOf(state, user.id).signedToday ? fail('今日已签到') : ok(null, '今日未签到'))),
+    signedToday(runOf(state, user.id)) ? fail('今日已签到') : ok(null, '今日未签到'))),
 
   get('/api/score/explain', withUser(({ state }) => ok({ sign_explain: state.score.explain }))),
 
@@ -37,10 +45,12 @@ const routes: Route[] = [
 
   get('/api/score/sign', withUser(({ state }, user) => {
     const run = runOf(state, user.id)
-    if (run.signedToday) return fail('今日已签到')
-    const points = state.score.days[run.streak % WEEK].score
-    run.streak += 1
-    run.signedToday = true
+    const today = chinaDay(Date.now())
+    if (signedToday(run, today)) return fail('今日已签到')
+    const streak = liveStreak(run, today)
+    const points = state.score.days[streak % WEEK].score
+    run.streak = streak + 1
+    run.lastDay = today
     changePoints(state, user, points, '签到奖励')
     return ok(null, `签到成功,获得${points}积分`)
   })),

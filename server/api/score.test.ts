@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../app'
+import { chinaDay } from '../seed/score'
 import { TOKENS } from '../seed/users'
+
+const today = () => chinaDay(Date.now())
 
 let server: DemoServer
 const call = async (path: string, token: string | null = TOKENS.tenant) =>
@@ -10,7 +13,7 @@ const signedDays = async (token: string) =>
   ((await call('/api/score/signList', token)).data as { usersign_count: number }[]).map((d) => d.usersign_count)
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 })
+  server = await startDemoServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -70,13 +73,32 @@ describe('sign-in calls', () => {
   })
 
   it('the seventh day of a run earns the most and shows the whole week signed', async () => {
-    server.state.score.runs[1] = { streak: 6, signedToday: false }
+    server.state.score.runs[1] = { streak: 6, lastDay: today() - 1 }
     expect(await call('/api/score/sign')).toMatchObject({ code: 1, msg: '签到成功,获得30积分' })
     expect(await signedDays(TOKENS.tenant)).toEqual([1, 1, 1, 1, 1, 1, 1])
     // the next day starts a new week
-    server.state.score.runs[1].signedToday = false
+    server.state.score.runs[1].lastDay = today() - 1
     expect(await signedDays(TOKENS.tenant)).toEqual([0, 0, 0, 0, 0, 0, 0])
     expect(await call('/api/score/sign')).toMatchObject({ code: 1, msg: '签到成功,获得5积分' })
+  })
+
+  it.each([
+    ['signed yesterday: the run goes on', 1, 3, '签到成功,获得10积分', [1, 1, 1, 0, 0, 0, 0]],
+    ['a day missed: the run starts again', 2, 1, '签到成功,获得5积分', [1, 0, 0, 0, 0, 0, 0]],
+    ['a week missed', 8, 1, '签到成功,获得5积分', [1, 0, 0, 0, 0, 0, 0]],
+  ])('%s', async (_, daysAgo, streak, msg, after) => {
+    server.state.score.runs[1] = { streak: 2, lastDay: today() - daysAgo }
+    expect(await signedDays(TOKENS.tenant)).toEqual(daysAgo === 1 ? [1, 1, 0, 0, 0, 0, 0] : [0, 0, 0, 0, 0, 0, 0])
+    expect(await call('/api/score/sign')).toMatchObject({ code: 1, msg })
+    expect(server.state.score.runs[1]).toEqual({ streak, lastDay: today() })
+    expect(await signedDays(TOKENS.tenant)).toEqual(after)
+  })
+
+  it('the seeded sign-ins are the two days before today, as the points record says', async () => {
+    const record = (await call('/api/score/detail?page=1&limit=10')).data as { memo: string; createtime: number }[]
+    const days = record.filter((r) => r.memo === '签到奖励').map((r) => chinaDay(r.createtime * 1000))
+    expect(days).toEqual([today() - 1, today() - 2])
+    expect(record.map((r) => r.createtime)).toEqual([...record.map((r) => r.createtime)].sort((a, b) => b - a))
   })
 
   it('reset puts the sign-in state and the points back', async () => {

@@ -4,7 +4,7 @@ import type { UserCalls } from '../../src/api/user'
 import { family, type Route } from './route'
 import { accessRoutes } from './userAccess'
 import { inviteRoutes } from './userInvite'
-import { messageRoutes } from './userMessages'
+import { messageRoutes, unreadCount } from './userMessages'
 import { profileRoutes } from './userProfile'
 
 const { get } = family<UserCalls>()
@@ -12,7 +12,7 @@ const { get } = family<UserCalls>()
 // /api/user/*: the account of the caller.
 const routes: Route[] = [
   get('/api/user/index', withUser((_ctx, user) => ok(user))),
-  get('/api/user/noMsg', withUser(({ state }, user) => ok(state.unreadNotices[user.id] ?? 0))),
+  get('/api/user/noMsg', withUser(({ state }, user) => ok(unreadCount(state, user.id)))),
   ...accessRoutes,
   ...profileRoutes,
   ...inviteRoutes,

@@ -1,5 +1,6 @@
 import { withUser } from '../auth'
 import { ok } from '../envelope'
+import { maskedPhone } from '../fields'
 import { INVITATION_RULES } from '../seed/fans'
 import type { DemoState } from '../state'
 import type { FanRow, UserCalls } from '../../src/api/user'
@@ -41,8 +42,10 @@ export const inviteRoutes: Route[] = [
       const level = query.level === '2' ? all.filter((p) => firstIds.has(p.inviter_id)) : first
       const search = text(query.search)
       const asc = query.sort === 'asc'
+      // a fan's number is never sent whole, nor found by the digits it hides
       const rows = level
-        .filter((p) => search === '' || String(p.nickname).includes(search) || String(p.mobile).includes(search))
+        .map((p) => ({ ...p, mobile: maskedPhone(String(p.mobile)) }))
+        .filter((p) => search === '' || String(p.nickname).includes(search) || p.mobile.includes(search))
         .sort((a, b) => (asc ? a.jointime - b.jointime : b.jointime - a.jointime))
         .map(({ avatar, nickname, mobile, jointime }): FanRow => ({ avatar, nickname, mobile, jointime }))
       return ok({ list: slicePage(rows, query) })

@@ -1,3 +1,4 @@
+import { removeAccount } from '../accounts'
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { validIdNumber } from '../idNumber'
@@ -45,7 +46,7 @@ export const profileRoutes: Route[] = [
       if (nickname === '') return fail('请输入昵称')
       if ([...nickname].length > MAX_NAME) return fail(`昵称不能超过${MAX_NAME}个字`)
       const avatar = text(query.avatar)
-      if (!(await knownPicture(uploads, avatar, user.avatar))) return fail('头像不存在,请重新上传')
+      if (!(knownPicture(uploads, avatar, user.avatar))) return fail('头像不存在,请重新上传')
       const birthday = text(query.birthday)
       if (birthday !== '' && !validBirthday(birthday)) return fail('生日格式不正确')
       user.nickname = nickname
@@ -81,7 +82,7 @@ export const profileRoutes: Route[] = [
       const front = text(query.identity_card_front)
       const verso = text(query.identity_card_verso)
       for (const photo of [front, verso]) {
-        if (!photo.startsWith('/uploads/') || (await uploads.read(photo)) === null) return fail('证件照片不存在,请重新上传')
+        if (!uploads.hasPicture(photo)) return fail('证件照片不存在,请重新上传')
       }
       state.authentications[user.id] = {
         status: 'pending',
@@ -101,10 +102,7 @@ export const profileRoutes: Route[] = [
   get(
     '/api/user/cancel',
     withUser(({ state }, user) => {
-      state.users = state.users.filter((u) => u.id !== user.id)
-      for (const [token, id] of Object.entries(state.sessions)) if (id === user.id) delete state.sessions[token]
-      delete state.accounts.passwords[user.id]
-      delete state.authentications[user.id]
+      removeAccount(state, user.id)
       return ok(null, '注销成功')
     }),
   ),

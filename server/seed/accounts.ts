@@ -1,4 +1,5 @@
-import { hashPassword } from '../passwords'
+import { hashPasswordNow } from '../passwords'
+import { emptyLimits } from '../loginLimits'
 import { USER_IDS } from './users'
 
 // What the demo keeps of accounts beside the user records: password hashes, the SMS codes it
@@ -24,11 +25,13 @@ export interface FeedbackRow {
 }
 
 // hashed once per process; every state copies the same hashes
-const PASSWORDS: Record<number, string> = Object.fromEntries(Object.values(USER_IDS).map((id) => [id, hashPassword(SEED_PASSWORD)]))
+const PASSWORDS: Record<number, string> = Object.fromEntries(Object.values(USER_IDS).map((id) => [id, hashPasswordNow(SEED_PASSWORD)]))
 
 export const ACCOUNTS = {
   /** user id -> salted hash */
   passwords: PASSWORDS,
+  /** the id the next registration gets: ids are never handed out twice, not even after a cancellation */
+  nextUserId: Math.max(...Object.values(USER_IDS)) + 1,
   /** new user id -> the id of the user whose invitation code they gave */
   invitedBy: {} as Record<number, number>,
   feedback: [] as FeedbackRow[],
@@ -36,3 +39,6 @@ export const ACCOUNTS = {
 
 /** "<mobile>|<event>" -> the code last sent; a state of its own, so a test can put in a code it knows. */
 export const SMS_CODES: Record<string, SmsCode> = {}
+
+/** Counts of codes sent and of wrong tries (see loginLimits.ts); a reset clears them. */
+export const LOGIN_LIMITS = emptyLimits()

@@ -1,7 +1,6 @@
 import { DEFAULT_CITY_ID, CITY_IDS } from './communities'
-import { USER_IDS } from './users'
 
-// Home tab content: banner pictures per city and site, the notice strip, and the unread counts.
+// Home tab content: banner pictures per city and site, and the notice strip.
 
 export interface DemoBanner {
   id: number
@@ -45,10 +44,3 @@ export const NOTICES: { content: string }[] = [
   { content: '请通过平台在线签约，租客与房东双方权益都有保障' },
   { content: '每日签到可领积分，积分可兑换租房优惠券' },
 ]
-
-/** user id -> notices the user has not read yet */
-export const UNREAD_NOTICES: Record<number, number> = {
-  [USER_IDS.tenant]: 2,
-  [USER_IDS.landlord]: 0,
-  [USER_IDS.newUser]: 0,
-}

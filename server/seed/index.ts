@@ -1,11 +1,12 @@
-import { ACCOUNTS, SMS_CODES } from './accounts'
+import { anchorToNow } from './dates'
+import { ACCOUNTS, LOGIN_LIMITS, SMS_CODES } from './accounts'
 import { AUTHENTICATIONS } from './authentications'
 import { CITIES } from './cities'
 import { BROWSES, LANDLORD_FAVOURITES } from './collect'
 import { COMMENTS } from './comments'
 import { FANS } from './fans'
 import { FAVOURITES } from './favourites'
-import { BANNERS, NOTICES, UNREAD_NOTICES } from './home'
+import { BANNERS, NOTICES } from './home'
 import { LANDLORDS } from './landlords'
 import { LISTINGS } from './listings'
 import { MEMBER_PROGRESS } from './memberProgress'
@@ -21,8 +22,8 @@ import { SESSIONS, USERS } from './users'
 // The seed data of the demo, one module per kind of record. To add one (cities,
 // listings, ...): write seed/<kind>.ts exporting its rows, and add them here.
 // The constants are never handed out: every state gets its own deep copy.
-export function createSeed() {
-  return structuredClone({
+export function createSeed(now = Date.now()) {
+  const seed = structuredClone({
     users: USERS,
     sessions: SESSIONS,
     cities: CITIES,
@@ -37,9 +38,9 @@ export function createSeed() {
     landlordFavourites: LANDLORD_FAVOURITES,
     banners: BANNERS,
     notices: NOTICES,
-    unreadNotices: UNREAD_NOTICES,
     accounts: ACCOUNTS,
     smsCodes: SMS_CODES,
+    limits: LOGIN_LIMITS,
     site: SITE,
     landlords: LANDLORDS,
     comments: COMMENTS,
@@ -48,4 +49,6 @@ export function createSeed() {
     memberProgress: MEMBER_PROGRESS,
     ranking: { communities: RANK_COMMUNITIES, landlords: RANK_LANDLORDS },
   })
+  anchorToNow(seed, now)
+  return seed
 }

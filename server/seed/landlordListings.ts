@@ -24,3 +24,6 @@ export function rentLandlordOf(listingId: number): number {
   for (const [landlord, ids] of Object.entries(LANDLORD_LISTINGS)) if (ids.includes(listingId)) return Number(landlord)
   return 0
 }
+
+/** The profile behind a listing: the one it names, else the seed's table. */
+export const landlordOfListing = (l: { id: number; rent_landlord_id?: unknown }): number => Number(l.rent_landlord_id ?? rentLandlordOf(l.id))

@@ -7,11 +7,20 @@ export interface SignDaySeed {
   background_image: string
 }
 
-/** A user's sign-in run: days signed in a row so far, and whether today is one of them. */
+/** A user's sign-in run: days signed in a row, the last of them a day number (chinaDay). */
 export interface SignRun {
   streak: number
-  signedToday: boolean
+  lastDay: number
 }
+
+const DAY_MS = 24 * 3600 * 1000
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+/** The day of a time in China (UTC+8), counted from the epoch: sign-in days change at local midnight. */
+export const chinaDay = (ms: number): number => Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS)
+
+/** Noon of a day number, in seconds. */
+export const noonOf = (day: number): number => Math.floor((day * DAY_MS - CHINA_OFFSET_MS + DAY_MS / 2) / 1000)
 
 /** Points double along the week; the seventh day is the big one. */
 export const SIGN_DAYS: SignDaySeed[] = [5, 5, 10, 10, 15, 15, 30].map((score) => ({ score, background_image: '' }))
@@ -24,13 +33,19 @@ export const SIGN_EXPLAIN = [
   '5. 积分可在"我的积分"中兑换优惠券。',
 ].join('\n')
 
-// "Today" lasts until the demo is reset: the tenant is two days into a run, the landlord has
-// already signed today, the new user has never signed.
+/**
+ * Seeded runs, in days before the seed is made: the tenant signed the two days before today (their
+ * points record has those two sign-ins), the landlord has signed today as the third day of a run,
+ * the new user has never signed. A run missed for a day starts again at its first day.
+ */
+export const SEEDED_RUNS: Record<number, { streak: number; daysAgo: number }> = {
+  [USER_IDS.tenant]: { streak: 2, daysAgo: 1 },
+  [USER_IDS.landlord]: { streak: 3, daysAgo: 0 },
+}
+
 export const SCORE = {
   days: SIGN_DAYS,
   explain: SIGN_EXPLAIN,
-  runs: {
-    [USER_IDS.tenant]: { streak: 2, signedToday: false },
-    [USER_IDS.landlord]: { streak: 3, signedToday: true },
-  } as Record<number, SignRun>,
+  /** filled in from SEEDED_RUNS when a seed is made (seed/dates.ts) */
+  runs: {} as Record<number, SignRun>,
 }
