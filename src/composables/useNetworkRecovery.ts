@@ -2,8 +2,9 @@ import { onBeforeUnmount, ref } from 'vue'
 import { platform } from '@/platform'
 import type { NetworkStatus } from '@/platform/network'
 
-// A screen that shows nothing but "请连接网络" while offline. At most one subscription waits for
-// the network; it acts only once the network is back, and then goes.
+// A screen that waits for the network once it finds it gone: the home tab, which shows nothing but
+// "请连接网络" while offline (`online`), and the listings tab after a failed reload. At most one
+// subscription waits for the network; it acts only once the network is back, and then goes.
 
 const connected = (s: NetworkStatus) => s.isConnected && s.networkType !== 'none'
 

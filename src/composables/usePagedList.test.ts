@@ -218,6 +218,26 @@ describe('usePagedList', () => {
     expect(list.loadOver.value).toBe(false)
   })
 
+  it('hands a reply without rows to onFailure with its page, only while it is the latest', async () => {
+    const onFailure = vi.fn()
+    const { fetch, calls } = server()
+    const list = usePagedList(fetch, { onFailure })
+    const first = list.reload()
+    const second = list.reload()
+    calls[0].answer({ errMsg: 'request:fail' } as unknown as Reply)
+    await first
+    expect(onFailure).not.toHaveBeenCalled()
+    calls[1].answer(ok(rowsOf(10)))
+    await second
+    const later = list.next()
+    calls[2].answer({ code: 0, msg: 'no', data: null })
+    await later
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith({ code: 0, msg: 'no', data: null }, 2)
+    const thrown = usePagedList(vi.fn(async () => Promise.reject(new Error('x'))), { onFailure })
+    await thrown.reload()
+    expect(onFailure).toHaveBeenLastCalledWith(undefined, 1)
+  })
+
   it('maps each page before it is stored; the raw length decides the end', async () => {
     const map = vi.fn((rows: { id: number }[]) => rows.filter((r) => r.id % 2 === 0))
     const list = usePagedList<{ id: number }>(pages(10, 10), { map })

@@ -8,7 +8,7 @@
 // - `answered` tells when the latest reload's first page has come back (or failed), so that a
 //   screen says a list is empty only once it knows.
 // - A page shorter than `limit` ends the list; the end toast shows only when that page is not the
-//   first. A reply without an array of rows changes nothing.
+//   first. A reply without an array of rows changes nothing (`onFailure` hears of it).
 // - Tabbed screens keep one list per tab (`usePagedTabs`), so a reply lands in the tab that asked.
 import { ref, type Ref } from 'vue'
 import { msg_ } from '@/core/feedback/msg'
@@ -25,6 +25,8 @@ export interface PagedListOptions<Row> {
   listKey?: 'list'
   /** sees each reply that was applied, e.g. for counts sent beside the rows */
   onPage?: (reply: Reply, page: number) => void
+  /** sees the latest request's reply when it brought no rows (a transport failure, a refusal) */
+  onFailure?: (reply: Reply | undefined, page: number) => void
 }
 
 export interface PagedList<Row> {
@@ -71,7 +73,10 @@ export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage
       }
       if (mine !== generation) return
       const got = rowsOf(reply, opts.listKey)
-      if (!got) return
+      if (!got) {
+        opts.onFailure?.(reply, pageNo)
+        return
+      }
       const mapped = opts.map ? opts.map(got as Row[]) : (got as Row[])
       rows.value = pageNo === 1 ? mapped : rows.value.concat(mapped)
       arrived = true

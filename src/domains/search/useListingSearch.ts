@@ -20,6 +20,8 @@ export interface ListingSearchOptions {
   /** the label of the first area tree */
   firstTree?: string
   areaRule?: AreaRule
+  /** a reload whose first page did not come (the cards shown are still the earlier choice's) */
+  reloadFailed?: (reply: unknown) => void
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -37,32 +39,64 @@ export function useListingSearch(opts: ListingSearchOptions) {
 
   const list = usePagedList<ListingCard>(
     (page, limit) => housingApi.list(listFields({ ...toRaw(parameter) }, opts.cityId(), page, limit)),
-    { endToast: END_TOAST, map: ruleHomeList },
+    {
+      endToast: END_TOAST,
+      map: ruleHomeList,
+      onFailure: (reply, page) => {
+        if (page === 1) opts.reloadFailed?.(reply)
+      },
+    },
   )
 
   // a reply of an earlier city's options never lands over a later one's
   const options = latestOnly()
+  // the latest option load: whether a reply is still its own, and its city
+  let latest = { current: () => false, city: '' as NumText }
+  // the option lists of the latest load that have not come yet
+  const missing = new Set<'district' | 'line' | 'screen'>()
+
+  const ask = {
+    district({ current, city }: typeof latest): void {
+      void housingApi.district({ city_id: city }).then((reply) => {
+        if (!current() || !Array.isArray(reply?.data)) return
+        missing.delete('district')
+        const [first, second] = areaData.value
+        areaData.value = [{ label: first?.label ?? firstTree, val: [...areaTrees(firstTree)[0].val!, ...districtEntries(reply.data)] }, second]
+      })
+    },
+    line({ current, city }: typeof latest): void {
+      void housingApi.line({ city_id: city }).then((reply) => {
+        if (!current() || !Array.isArray(reply?.data)) return
+        missing.delete('line')
+        const [first, second] = areaData.value
+        areaData.value = [first, { label: second?.label ?? '地铁', val: [...areaTrees()[1].val!, ...lineEntries(reply.data)] }]
+      })
+    },
+    screen({ current }: typeof latest): void {
+      void housingApi.screen().then((reply) => {
+        if (!current() || !isRecord(reply?.data)) return
+        missing.delete('screen')
+        const strip = highlightEntries(reply.data.flash_arr)
+        labels.value = strip
+        screenData.value = featureGroups(reply.data, labels.value)
+      })
+    },
+  }
 
   /** District, line and screen options, then the first page; each list is built afresh on its reply. */
   function loadOptions(): void {
-    const current = options.begin()
-    const city = opts.cityId()
-    void housingApi.district({ city_id: city }).then((reply) => {
-      if (!current() || !Array.isArray(reply?.data)) return
-      const [first, second] = areaData.value
-      areaData.value = [{ label: first?.label ?? firstTree, val: [...areaTrees(firstTree)[0].val!, ...districtEntries(reply.data)] }, second]
-    })
-    void housingApi.line({ city_id: city }).then((reply) => {
-      if (!current() || !Array.isArray(reply?.data)) return
-      const [first, second] = areaData.value
-      areaData.value = [first, { label: second?.label ?? '地铁', val: [...areaTrees()[1].val!, ...lineEntries(reply.data)] }]
-    })
-    void housingApi.screen().then((reply) => {
-      if (!current() || !isRecord(reply?.data)) return
-      const strip = highlightEntries(reply.data.flash_arr)
-      labels.value = strip
-      screenData.value = featureGroups(reply.data, labels.value)
-    })
+    latest = { current: options.begin(), city: opts.cityId() }
+    missing.clear()
+    for (const name of ['district', 'line', 'screen'] as const) {
+      missing.add(name)
+      ask[name](latest)
+    }
+    void list.reload()
+  }
+
+  /** Once the network is back: the option lists that never came, and the list for the current choice. */
+  function recover(): void {
+    for (const name of [...missing]) ask[name](latest)
     void list.reload()
   }
 
@@ -130,7 +164,7 @@ export function useListingSearch(opts: ListingSearchOptions) {
     void reload()
   }
 
-  return { parameter, areaData, roomData, screenData, labels, labelActive, priorityWord, list, loadOptions, setPosition, reload, bar, barData, tapHighlight }
+  return { parameter, areaData, roomData, screenData, labels, labelActive, priorityWord, list, loadOptions, recover, setPosition, reload, bar, barData, tapHighlight }
 }
 
 export type ListingSearch = ReturnType<typeof useListingSearch>

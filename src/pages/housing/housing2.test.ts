@@ -403,3 +403,100 @@ describe('user and unread count on show', () => {
     expect(kit.screen().find('.home-list__bottom').exists()).toBe(false)
   })
 })
+
+describe('a reload that fails', () => {
+  const OFFLINE = { isConnected: false, networkType: 'none' } as const
+  const ONLINE = { isConnected: true, networkType: 'wifi' } as const
+  const ONE_ROOM = { type: 1, roomTypeVal: ['1室', '', ''] }
+
+  /** The tab loaded, then the list's replies turn to `failure` and the device goes offline. */
+  async function failing(failure: unknown) {
+    let broken = false
+    const answer = listAnswer()
+    const kit = await open({ answers: { '/api/housing/list': (q: Record<string, string>) => (broken ? failure : answer(q)) } })
+    broken = true
+    kit.net.change(OFFLINE)
+    return { kit, mend: () => (broken = false) }
+  }
+
+  it.each([
+    ['choosing 1室', (kit: Kit) => emit(kit, 'submit', ONE_ROOM), { full_unit: '1' }],
+    ['a highlight', async (kit: Kit) => {
+      await kit.screen().get('[data-highlight="近地铁"]').trigger('click')
+      await kit.settle()
+    }, { flash: '近地铁' }],
+    ['a feature', (kit: Kit) => emit(kit, 'submit', { type: 3, screenVal: ['', '', '朝南'] }), { direction: '朝南' }],
+  ])('offline, %s says so, keeps the cards and reloads that choice once the network is back', async (_, choose, sent) => {
+    const { kit, mend } = await failing(FAIL)
+    const before = names(kit)
+    await choose(kit)
+    expect(kit.toasts()).toEqual(['网络异常,请稍后重试'])
+    expect(names(kit)).toEqual(before)
+    const asked = kit.calls('/api/housing/list').length
+    // a change that is still offline brings nothing back
+    kit.net.change(OFFLINE)
+    await kit.settle()
+    expect(kit.calls('/api/housing/list')).toHaveLength(asked)
+    mend()
+    kit.net.change(ONLINE)
+    await kit.settle()
+    expect(kit.calls('/api/housing/list')).toHaveLength(asked + 1)
+    expect(lastList(kit)).toMatchObject({ ...sent, page: '1' })
+    // once: a later change of the network reloads nothing more
+    kit.net.change(OFFLINE)
+    kit.net.change(ONLINE)
+    await kit.settle()
+    expect(kit.calls('/api/housing/list')).toHaveLength(asked + 1)
+    expect(kit.net.listeners.size).toBe(0)
+  })
+
+  it('the network back while another screen was on top: the next show reloads', async () => {
+    const { kit, mend } = await failing(FAIL)
+    await emit(kit, 'submit', ONE_ROOM)
+    const asked = kit.calls('/api/housing/list').length
+    mend()
+    // the change came while nobody listened
+    for (const fn of [...kit.net.listeners]) kit.net.listeners.delete(fn)
+    kit.net.change(ONLINE)
+    kit.net.listeners.clear()
+    kit.stack.top()!.hooks.show.forEach((fn) => fn())
+    await kit.settle()
+    expect(kit.calls('/api/housing/list')).toHaveLength(asked + 1)
+    expect(lastList(kit)).toMatchObject({ full_unit: '1', page: '1' })
+  })
+
+  it('a refusal says the server\'s words', async () => {
+    const { kit } = await failing({ code: 0, msg: '服务繁忙', data: null })
+    await emit(kit, 'submit', ONE_ROOM)
+    expect(kit.toasts()).toEqual(['服务繁忙'])
+  })
+
+  it('opened offline: the option lists that never came are asked again with the listings', async () => {
+    let down = true
+    const up = (reply: unknown) => () => (down ? FAIL : reply)
+    const kit = await open({
+      network: OFFLINE,
+      answers: {
+        '/api/housing/district': up(ok(DISTRICTS)),
+        '/api/housing/line': up(ok(LINES)),
+        '/api/housing/screen': up(ok(SCREEN)),
+        '/api/housing/list': (q: Record<string, string>) => (down ? FAIL : listAnswer()(q)),
+      },
+    })
+    expect(kit.toasts()).toEqual(['网络异常,请稍后重试'])
+    expect(names(kit)).toEqual([])
+    down = false
+    kit.net.change(ONLINE)
+    await kit.settle()
+    for (const path of ['/api/housing/district', '/api/housing/line', '/api/housing/screen', '/api/housing/list']) expect(kit.calls(path)).toHaveLength(2)
+    expect(names(kit)).toHaveLength(10)
+    expect(kit.screen().findAll('[data-highlight]')).toHaveLength(3)
+  })
+
+  it('a failed later page says nothing and waits for nothing', async () => {
+    const { kit } = await failing(FAIL)
+    await reachBottom(kit)
+    expect(kit.toasts()).toEqual([])
+    expect(kit.net.listeners.size).toBe(0)
+  })
+})
