@@ -1,6 +1,7 @@
 // Toasts, modal questions, the loading indicator and action sheets (Vant underneath).
 // Questions and action sheets lie over the screen: the back button closes them as a cancel.
 import { openOverlay, type OverlayHandle } from './overlays'
+import { currentSpeaker, isOnTop, whenOnTop, type Speaker } from './presence'
 
 export interface ToastOptions {
   title: string
@@ -8,6 +9,8 @@ export interface ToastOptions {
   duration?: number
   /** "none" for text only; "success" / "fail" / "loading" draw an icon */
   icon?: 'none' | 'success' | 'fail' | 'loading'
+  /** The screen it belongs to: shown only while that screen is on top, dropped otherwise. */
+  from?: Speaker
 }
 
 export interface ModalOptions {
@@ -15,6 +18,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /** The screen it belongs to: asked once that screen is on top; cancelled when it goes first. */
+  from?: Speaker
 }
 
 export interface Feedback {
@@ -107,4 +112,29 @@ export function createVantFeedback(): Feedback {
       await vantOrNone()
     },
   }
+}
+
+const gated = new WeakMap<Feedback, Feedback>()
+
+/**
+ * The feedback a screen beneath the top one asks for: its toast is dropped (it was news then), its
+ * question waits until the screen comes to the top. The speaker is the options' `from`, or the
+ * one speaking when it is asked (see speakAs); feedback of no one in particular shows as asked.
+ */
+export function speakerGated(base: Feedback): Feedback {
+  let made = gated.get(base)
+  if (made) return made
+  made = {
+    ...base,
+    toast({ from = currentSpeaker(), ...opts }) {
+      return isOnTop(from) ? base.toast(opts) : Promise.resolve()
+    },
+    async modal({ from = currentSpeaker(), ...opts }) {
+      // a screen that only passes over the top on the way down (two screens closed at once) does not ask
+      while (!isOnTop(from)) if (!(await whenOnTop(from))) return false
+      return base.modal(opts)
+    },
+  }
+  gated.set(base, made)
+  return made
 }

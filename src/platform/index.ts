@@ -5,7 +5,7 @@ import { createWebClipboard, type Clipboard } from './clipboard'
 import { createWebDialler, type Dialler } from './dialler'
 import { createWebAfterPaint, type AfterPaint } from './frames'
 import { createEventBus, type EventBus } from './events'
-import { createVantFeedback, type Feedback } from './feedback'
+import { createVantFeedback, speakerGated, type Feedback } from './feedback'
 import { createWebHttp, type Http } from './http'
 import { createWebLocation, type Geocoder, type LocationService } from './location'
 import { createWebNetwork, type Network } from './network'
@@ -19,7 +19,8 @@ import { systemInfo, type SystemInfo } from './system'
 import { createWebVibration, type Vibration } from './vibration'
 import { createWebWechatShare, type WechatShare } from './wechatShare'
 import type { AppScreens, createAppScreenStack, ScreenStack } from './screen'
-import { createWebHistory } from './screen/web-history'
+import { currentAddress, createWebHistory } from './screen/web-history'
+import { normalPath, setPresence, type Speaker } from './presence'
 import { setOverlayOpener } from './overlays'
 import { setMapTiles } from './map/tiles'
 
@@ -118,7 +119,41 @@ const made: Partial<Platform> = {}
 export const platform = new Proxy({} as Platform, {
   get(_, key: keyof Platform) {
     if (!(key in made)) (made as Record<string, unknown>)[key] = factories[key]()
+    // whichever feedback is installed, a screen beneath the top one says nothing through it
+    if (key === 'feedback') return speakerGated(made.feedback!)
     return made[key]
+  },
+})
+
+/** Before the stack has a screen: the screen the app opens at is the one on top (the home tab for an unknown address). */
+function onTopAtLaunch(who: Speaker): boolean {
+  if (typeof who !== 'string') return false
+  if (typeof window === 'undefined') return true
+  const home = wiring?.routes.home
+  const address = currentAddress()
+  if (!address) return home === undefined || normalPath(home) === normalPath(who)
+  const opened = wiring && !wiring.routes.find(normalPath(address)) ? home! : address
+  return normalPath(opened) === normalPath(who)
+}
+
+// a stand-in stack of a test may not know who is on top: then everyone is
+const stackOnTop = (): Pick<ScreenStack, 'onTop' | 'untilOnTop' | 'top'> | null => {
+  const stack = made.screens
+  return stack && typeof stack.onTop === 'function' ? stack : null
+}
+
+setPresence({
+  onTop: (who) => {
+    const stack = stackOnTop()
+    if (stack) return stack.top() ? stack.onTop(who) : onTopAtLaunch(who)
+    return made.screens ? true : onTopAtLaunch(who)
+  },
+  untilOnTop: (who) => {
+    if (!made.screens && !wiring) return Promise.resolve(onTopAtLaunch(who))
+    // a question asked before the stack runs waits for it
+    void platform.screens
+    const stack = stackOnTop()
+    return stack ? stack.untilOnTop(who) : Promise.resolve(true)
   },
 })
 
@@ -135,6 +170,7 @@ export function resetPlatform(): void {
 }
 
 export type { ScreenStack }
+export { isOnTop, speakAs, whenOnTop, type Speaker } from './presence'
 export type { PaymentRequest, PaymentResult } from './payment'
 export type { WechatShare, WechatTextShare } from './wechatShare'
 export type { Documents } from './documents'

@@ -18,7 +18,8 @@ describe('opening the app at an address', () => {
     const { stack, history, settle, wrapper } = await setup({ start })
     await stack.openAddress('/pages/set/about?id=3')
     await settle()
-    expect(log).toEqual(['home:load {}', 'home:show', 'home:hide', 'about:load {"id":"3"}', 'about:show'])
+    // the home tab loads beneath, unseen: it shows only when it comes to the top
+    expect(log).toEqual(['home:load {}', 'about:load {"id":"3"}', 'about:show'])
     expect(history.entries).toEqual(['/pages/home/home', '/pages/set/about?id=3'])
     expect(wrapper.find('[data-active="true"] .platform-bar__back').exists()).toBe(true)
 
@@ -58,7 +59,8 @@ describe('opening the app at an address', () => {
     const { stack, history, settle, wrapper } = await setup()
     await stack.openAddress('/pages/user/user?from=share')
     await settle()
-    expect(log).toEqual(['home:load {}', 'home:show', 'home:hide', 'user:load {"from":"share"}', 'user:show'])
+    // the home tab loads unseen: the tab asked for is the first shown
+    expect(log).toEqual(['home:load {}', 'user:load {"from":"share"}', 'user:show'])
     expect(history.entries).toEqual(['/pages/user/user'])
     expect(active(wrapper)).toBe('/pages/user/user')
   })

@@ -101,7 +101,8 @@ describe('screen stack', () => {
     const { stack, settle, wrapper, history } = await setup()
     await stack.openAddress('/pages/set/about?from=share')
     await settle()
-    expect(log).toEqual(['home:load {}', 'home:show', 'home:hide', 'about:load {"from":"share"}', 'about:show'])
+    // the home tab loads beneath, unseen: it shows only when it comes to the top
+    expect(log).toEqual(['home:load {}', 'about:load {"from":"share"}', 'about:show'])
     expect(stack.hasBelow(stack.top()!)).toBe(true)
     expect(wrapper.find('[data-active="true"] .platform-bar__back').exists()).toBe(true)
     expect(history.entries).toEqual(['/pages/home/home', '/pages/set/about?from=share'])

@@ -5,6 +5,7 @@ import { createInstance, runHooks, type ScreenInstance, type ScreenView } from '
 import { parseUrl } from './query'
 import type { RouteRow, RouteTable } from './routeTable'
 import type { CodeRecovery } from './codeRecovery'
+import { sameSpeaker, speakAs, type Speaker } from '../presence'
 import FailedScreen from './FailedScreen.vue'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 
@@ -78,6 +79,12 @@ export function createScreenStack(deps: StackDeps) {
   const findRoute = (path: string) => deps.routes.find(path)
   const history = deps.history
   let hosted = false
+  // At launch the home tab starts beneath the screen asked for: it loads, but nothing is on top
+  // until that screen is there (a pending layer, or a tab still to be switched to).
+  let launchingTab = false
+  const held = () => launchingTab || layers.some((l) => l.kind === 'pending')
+  // what waits for a screen to come to the top (a question of a screen beneath)
+  const waiting = new Set<{ who: Speaker; settle: (onTop: boolean) => void }>()
 
   function top(): ScreenInstance | undefined {
     return state.pushed.length ? state.pushed[state.pushed.length - 1] : state.currentTab ? state.tabs[state.currentTab] : undefined
@@ -96,15 +103,52 @@ export function createScreenStack(deps: StackDeps) {
 
   const shownBefore = new WeakSet<ScreenInstance>()
 
+  /** The screen on top for what screens say: none while the launch holds the home tab beneath. */
+  function speakingTop(): ScreenInstance | undefined {
+    return held() ? undefined : top()
+  }
+
+  function onTop(who: Speaker): boolean {
+    const shown = speakingTop()
+    return shown !== undefined && sameSpeaker(who, shown)
+  }
+
+  /** Resolves true once `who` is on top, false once it has unloaded first. */
+  function untilOnTop(who: Speaker): Promise<boolean> {
+    if (onTop(who)) return Promise.resolve(true)
+    if (typeof who !== 'string' && 'state' in who && who.state === 'unloaded') return Promise.resolve(false)
+    return new Promise<boolean>((resolve) => {
+      const waiter = {
+        who,
+        settle: (answer: boolean) => {
+          waiting.delete(waiter)
+          resolve(answer)
+        },
+      }
+      waiting.add(waiter)
+    })
+  }
+
+  /** Tells what waits: `shown` came to the top, or `gone` unloaded. */
+  function tellWaiting(shown: ScreenInstance | undefined, gone?: ScreenInstance) {
+    for (const waiter of [...waiting]) {
+      if (shown && sameSpeaker(waiter.who, shown)) waiter.settle(true)
+      else if (gone && typeof waiter.who !== 'string' && waiter.who.id === gone.id) waiter.settle(false)
+    }
+  }
+
   function show(inst: ScreenInstance | undefined) {
     if (!inst || !inst.mounted || inst.state === 'shown' || inst.state === 'unloaded' || !visible()) return
+    // a screen beneath the top one, or the home tab under a screen still arriving, is not shown
+    if (inst !== top() || held()) return
     inst.state = 'shown'
     void nextTick(() => {
       // a screen shown for the first time has nothing to restore: skip the forced layout
       if (inst.el && shownBefore.has(inst)) inst.el.scrollTop = inst.scrollTop
       shownBefore.add(inst)
     })
-    runHooks(inst.hooks.show)
+    speakAs(inst, () => runHooks(inst.hooks.show))
+    tellWaiting(inst)
   }
 
   function hide(inst: ScreenInstance | undefined) {
@@ -120,6 +164,7 @@ export function createScreenStack(deps: StackDeps) {
     inst.state = 'unloaded'
     if (wasLoaded) runHooks(inst.hooks.unload)
     inst.events.dispose()
+    tellWaiting(undefined, inst)
   }
 
   /** Called by the frame once the screen's component has mounted and registered its hooks. */
@@ -128,7 +173,8 @@ export function createScreenStack(deps: StackDeps) {
     inst.el = el
     inst.mounted = true
     inst.loaded = true
-    runHooks(inst.hooks.load, { ...inst.query })
+    // what the load says synchronously is the screen's: dropped when it loads beneath
+    speakAs(inst, () => runHooks(inst.hooks.load, { ...inst.query }))
     inst.state = 'hidden'
     if (top() === inst) show(inst)
     inst.markDrawn()
@@ -215,8 +261,10 @@ export function createScreenStack(deps: StackDeps) {
       } else if (layer.kind === 'screen') {
         removeScreen(layer.inst)
         if (showBetween) show(top())
+      } else if (showBetween) {
+        // a pending layer goes (its screen is dropped when it arrives): the screen below comes to the top
+        show(top())
       }
-      // a pending layer just goes: its screen is dropped when it arrives
     }
     return count
   }
@@ -274,18 +322,24 @@ export function createScreenStack(deps: StackDeps) {
   }
 
   /** `entry`: the address the app was opened at; a tab created by it loads with its query. */
-  async function switchTab(url: string, entry = false): Promise<void> {
+  function switchTab(url: string, entry = false): Promise<void> {
+    return openTab(url, entry)
+  }
+
+  /** `launched`: the tab the launch was asked for, whose arrival ends the launch's hold. */
+  async function openTab(url: string, entry: boolean, launched = false): Promise<void> {
     const { path } = parseUrl(url)
     const route = findRoute(path)
     if (!route) throw new NavigationError(`switchTab:fail page "${url}" is not found`)
     if (route.tab === undefined) throw new NavigationError('switchTab:fail can not switch to no-tabBar page')
-    if (state.currentTab === route.path && state.pushed.length === 0) return
+    if (state.currentTab === route.path && state.pushed.length === 0) return show(top())
     const target =
       state.tabs[route.path] ??
       (await instantiate(route, entry ? normalise(url) : route.path, () => {
         // over pushed screens the app reloads where it is: going back first would not land in time
         if (layers.length === 0) history?.replace(route.path, 0)
       }))
+    if (launched) launchingTab = false
     const count = dropTo(0, false)
     // a lone screen at the bottom goes too
     for (const left of state.pushed.slice().reverse()) unload(left)
@@ -378,9 +432,16 @@ export function createScreenStack(deps: StackDeps) {
     if (!route || route.tab !== undefined) {
       if (reloadedAt) history?.back(reloadedAt)
       if (!route || route.path === findRoute(home)?.path) return switchTab(route ? url : home, true)
-      await switchTab(home)
-      await drawnOf(state.tabs[findRoute(home)!.path])
-      return switchTab(url, true)
+      // the home tab loads unseen: the tab asked for is the first one shown
+      launchingTab = true
+      try {
+        await switchTab(home)
+        await drawnOf(state.tabs[findRoute(home)!.path])
+        await openTab(url, true, true)
+      } finally {
+        launchingTab = false
+      }
+      return show(top())
     }
     // the addressed screen's entry comes first, so that whatever opens meanwhile stands above it;
     // after a reload the entry below is the one the user came from
@@ -397,18 +458,24 @@ export function createScreenStack(deps: StackDeps) {
     const pending: Layer = { kind: 'pending' }
     layers.push(pending)
     const arriving = instantiate(route, address)
+    // the home tab loads beneath the pending screen and is not shown: no page view, nothing it says
     const homeTab = state.tabs[homeRoute.path] ?? (await instantiate(homeRoute, homeRoute.path))
     enterTab(homeRoute, homeTab)
     await drawnOf(homeTab)
     const inst = await arriving
-    // the user went back meanwhile: the home tab stays
+    // the user went back meanwhile: the home tab stays, and now shows
     const at = layers.indexOf(pending)
-    if (at < 0) return inst.events.dispose()
-    // screens pushed meanwhile (a shared listing the home tab opened) stay above it
+    if (at < 0) {
+      show(top())
+      return inst.events.dispose()
+    }
+    // screens pushed meanwhile (the user tapped on the home tab) stay above it
     const below = layers.slice(0, at).filter((l) => l.kind === 'screen').length
     if (below === state.pushed.length) hide(top())
     state.pushed = [...state.pushed.slice(0, below), inst, ...state.pushed.slice(below)]
     layers[at] = { kind: 'screen', inst }
+    // a screen pushed meanwhile is on top, and may have been drawn already
+    show(top())
   }
 
   function drawnOf(inst: ScreenInstance | undefined): Promise<void> {
@@ -447,6 +514,8 @@ export function createScreenStack(deps: StackDeps) {
     openAddress,
     openBase,
     overlay,
+    onTop,
+    untilOnTop,
     setTitle,
     appVisibility,
   }
