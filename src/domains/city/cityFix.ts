@@ -1,4 +1,5 @@
-import { platform } from '@/platform'
+import { platform, speakAs, type Speaker } from '@/platform'
+import { HOME_ROUTE } from '@/config/routes'
 import { globalData, type CityList, type ServerCity } from '@/core/session/globalData'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
@@ -22,12 +23,15 @@ export interface CityFixOptions {
   afterRefusal?: boolean
   /** Runs once the position is settled: the located-city call is out, or there was no position. */
   onPositioned?: () => void
+  /** The screen whose fix it is: its toasts show only while that screen is on top. */
+  from?: Speaker
 }
 
 export const DEFAULT_CITY_TEXT = '已为你选择默认城市'
 
-// The home tab uses only the coordinates, so the position is not sent out to be geocoded.
-export const HOME_CITY_FIX: Omit<CityFixOptions, 'afterList'> = { geocode: false, noPositionText: '获取位置失败,请检查定位服务' }
+// The home tab uses only the coordinates, so the position is not sent out to be geocoded. Its fix
+// starts at launch, whatever the address: beneath another screen, what it says is dropped.
+export const HOME_CITY_FIX: Omit<CityFixOptions, 'afterList'> = { geocode: false, noPositionText: '获取位置失败,请检查定位服务', from: HOME_ROUTE }
 export const PICKER_CITY_FIX: Omit<CityFixOptions, 'afterList'> = { geocode: false, noPositionText: '获取位置失败', afterRefusal: true }
 
 export interface CityFixResult {
@@ -56,22 +60,22 @@ async function takePosition(geocode: boolean): Promise<boolean> {
   return true
 }
 
-async function cityAtPosition(): Promise<ServerCity | null> {
+async function cityAtPosition(from: Speaker | undefined): Promise<ServerCity | null> {
   const { lat, lng } = globalData.latAndLon
   const reply = await cityApi.location({ lat, lng })
   const city = asCity(reply?.data)
   if (city) {
     setCurrentCity({ id: city.id, name: city.name })
   } else {
-    msg_(DEFAULT_CITY_TEXT)
+    speakAs(from, () => msg_(DEFAULT_CITY_TEXT))
   }
   return city
 }
 
 /** Applies the city list's reply once the located city is known: the city fixed, the list kept. */
-function applyCityList(reply: Reply<CityList>, located: ServerCity | null): boolean {
+function applyCityList(reply: Reply<CityList>, located: ServerCity | null, from: Speaker | undefined): boolean {
   if (!succeeded(reply)) {
-    toastReply(reply)
+    speakAs(from, () => toastReply(reply))
     return false
   }
   const data: CityList = reply.data && typeof reply.data === 'object' ? reply.data : {}
@@ -87,14 +91,14 @@ async function runFix(opts: CityFixOptions, list: () => Promise<Reply<CityList>>
   const positioned = await takePosition(opts.geocode)
   let located: ServerCity | null = null
   if (positioned) {
-    const asked = cityAtPosition()
+    const asked = cityAtPosition(opts.from)
     opts.onPositioned?.()
     located = await asked
   } else {
-    msg_(opts.noPositionText)
+    speakAs(opts.from, () => msg_(opts.noPositionText))
     opts.onPositioned?.()
   }
-  const listed = applyCityList(await list(), located)
+  const listed = applyCityList(await list(), located, opts.from)
   if (listed || opts.afterRefusal) opts.afterList?.()
   return { positioned, located, listed }
 }

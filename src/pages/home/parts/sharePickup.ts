@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { isOnTop, platform, type Speaker } from '@/platform'
 import type { RoutePath, RouteUrl } from '@/config/routes'
 import { navTo, routeUrl } from '@/core/nav/nav'
 import { SHARE_KEY } from '@/core/app/shareIntake'
@@ -33,8 +33,12 @@ export function allowedShareRoute(tail: string): RouteUrl | null {
   return routeUrl(path as RoutePath, query)
 }
 
-/** The home tab's pickup of a stored share path: take it, mark the clipboard, open it if allowed. */
-export async function pickUpShare(): Promise<string | null> {
+/**
+ * The home tab's pickup of a stored share path: take it, mark the clipboard, open it if allowed.
+ * While `from` (the home tab) is not on top the share stays stored for its next show.
+ */
+export async function pickUpShare(from?: Speaker): Promise<string | null> {
+  if (!isOnTop(from)) return null
   const kept = stored.get(SHARE_KEY)
   if (!kept || typeof kept !== 'string') return null
   stored.remove(SHARE_KEY)

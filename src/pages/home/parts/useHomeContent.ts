@@ -1,4 +1,6 @@
 import { ref } from 'vue'
+import { speakAs } from '@/platform'
+import { useScreen } from '@/platform/screen'
 import { latestOnly } from '@/composables/latestOnly'
 import { usePagedList } from '@/composables/usePagedList'
 import { toastReply } from '@/core/feedback/messages'
@@ -29,6 +31,8 @@ const banner = (row: Record<string, unknown>): BannerItem => ({ ...row, image: p
 const notice = (row: Record<string, unknown>): NoticeRow => ({ ...row, content: textOf(row.content) })
 
 export function useHomeContent() {
+  // its refusals are the tab's news: beneath another screen they are dropped
+  const screen = useScreen()
   const bannerData = ref<BannerItem[]>([])
   const advertisingData = ref<BannerItem[]>([])
   const noticeData = ref<NoticeRow[]>([])
@@ -59,7 +63,7 @@ export function useHomeContent() {
       () => homeCalls.sublet(),
       (reply) => {
         if (!succeeded(reply)) {
-          toastReply(reply)
+          speakAs(screen, () => toastReply(reply))
           return
         }
         const rows = readRows(reply, (row) => subletCard(row as ListingRow))
