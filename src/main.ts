@@ -28,6 +28,9 @@ vueApp.use(customPlugin)
 registerTitleBar(vueApp)
 vueApp.mount('#app')
 
+// The app's launch (the map client, the share intake) comes before any screen loads, whatever
+// the address: the first screen's load may use them.
+platform.app.start()
 
 // Whatever the address, the home tab comes first; an addressed screen opens above it.
 void platform.screens
@@ -37,7 +40,6 @@ void platform.screens
     return platform.screens.switchTab(ENTRY_ROUTE)
   })
   .finally(() => {
-    platform.app.start()
     // the addressed screen is open and the app's launch has run
     performance.mark('app:started')
   })

@@ -4,6 +4,7 @@ import { createWebStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import type { ScreenStack } from '@/platform/screen'
 import type { AppLifecycle } from '@/platform/app-lifecycle'
+import { globalData } from '@/core/session/globalData'
 import { intakeShareToken, registerAppLifecycle } from './app'
 
 describe('share intake on app show', () => {
@@ -46,6 +47,14 @@ describe('share intake on app show', () => {
     expect(switchTab).toHaveBeenCalledTimes(1)
   })
 
+  it('at launch a token is kept but nothing is switched: the app opens where it was asked', async () => {
+    setPlatform({ clipboard: clipboard('#~~~~~brevin-vesko/pages/subordinate/length?id=12&invitation=X') })
+    await intakeShareToken(false)
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(platform.storage.get('housing-share')).toBe('/pages/subordinate/length?id=12&invitation=X')
+    expect(platform.storage.get('invitation')).toBe('X')
+  })
+
   it('a refused switch is only logged', async () => {
     setPlatform({ clipboard: clipboard('#~~~~~brevin-vesko/pages/x?invitation=Q') })
     switchTab.mockRejectedValueOnce(new Error('switchTab:fail'))
@@ -74,5 +83,36 @@ describe('app lifecycle', () => {
     hooks.hide.forEach((fn) => fn())
     hooks.show.forEach((fn) => fn())
     expect(order).toEqual(['screens:false', 'clipboard', 'screens:true'])
+  })
+
+  it('the map client is made at launch; the first show keeps a shared token, a later one switches to it', async () => {
+    resetPlatform()
+    const hooks: Record<'launch' | 'show' | 'hide', Array<() => void>> = { launch: [], show: [], hide: [] }
+    const app = {
+      onLaunch: (fn: () => void) => void hooks.launch.push(fn),
+      onShow: (fn: () => void) => void hooks.show.push(fn),
+      onHide: (fn: () => void) => void hooks.hide.push(fn),
+    } as unknown as AppLifecycle
+    const switchTab = vi.fn(async () => undefined)
+    const token = '#~~~~~brevin-vesko/pages/subordinate/length?id=12'
+    setPlatform({
+      app,
+      storage: createWebStorage(memoryBackend()),
+      screens: { appVisibility: () => undefined, switchTab } as unknown as ScreenStack,
+      clipboard: { read: async () => token, write: async () => true },
+    })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    globalData.amapPlugin = undefined
+    registerAppLifecycle()
+    hooks.launch.forEach((fn) => fn())
+    expect(globalData.amapPlugin).toBeDefined()
+    hooks.show.forEach((fn) => fn())
+    await new Promise((r) => setTimeout(r, 0))
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(platform.storage.get('housing-share')).toBe('/pages/subordinate/length?id=12')
+    hooks.hide.forEach((fn) => fn())
+    hooks.show.forEach((fn) => fn())
+    await new Promise((r) => setTimeout(r, 0))
+    expect(switchTab).toHaveBeenCalledWith('/pages/home/home')
   })
 })

@@ -17,13 +17,17 @@ export function getApp(): App {
   return app
 }
 
-/** Each time the app comes to the front: take in a share token from the clipboard. */
-export async function intakeShareToken(): Promise<void> {
+/**
+ * Each time the app comes to the front: take in a share token from the clipboard, and switch to
+ * the home tab, which opens it. `switchHome` false (the launch) only keeps it: the app opens at
+ * the address it was asked for, and the home tab opens the share once it really shows.
+ */
+export async function intakeShareToken(switchHome = true): Promise<void> {
   const text = await platform.clipboard.read()
   // a share this app copied itself for pasting (no share sheet) is not one to open
   if (text !== null && platform.clipboard.wroteLast?.(text)) return
   const taken = takeShareText(text)
-  if (!taken?.switchHome) return
+  if (!taken?.switchHome || !switchHome) return
   try {
     await platform.screens.switchTab(HOME_ROUTE)
   } catch (err) {
@@ -31,13 +35,18 @@ export async function intakeShareToken(): Promise<void> {
   }
 }
 
-/** Start-up, in order: no platform tab bar (we draw our own), the map client at launch, the intake on show. */
+/**
+ * Start-up, in order: the map client at launch, the intake on show. The app starts before its
+ * first screen loads, so both are there for that screen whatever the address.
+ */
 export function registerAppLifecycle(): void {
+  let launched = false
   platform.app.onLaunch(() => {
     globalData.amapPlugin = createAmapClient()
   })
   platform.app.onShow(() => {
-    void intakeShareToken()
+    void intakeShareToken(launched)
+    launched = true
     // then the screen on top shows again; the home tab's pickup finds what the intake stored
     platform.screens.appVisibility(true)
   })
