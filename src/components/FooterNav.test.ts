@@ -238,6 +238,9 @@ describe('badges', () => {
     ['', null],
     [null, null],
     [undefined, null],
+    [99, '99'],
+    [100, '99+'],
+    [123456, '99+'],
   ])('count %j on "我的": badge %j', (count, shown) => {
     const w = mountBar({ badge: [0, 0, 0, 0, count] })
     const badge = badgeOf(w, '我的')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numericOf, numTextOf, pathOf, recordOf, textOf } from './fields'
+import { amountOf, badgeText, countOf, numericOf, numTextOf, pathOf, plainNumber, recordOf, recordsOf, textOf } from './fields'
 
 const hostile = [
   ['an object', { text: '近地铁' }],
@@ -9,6 +9,9 @@ const hostile = [
   ['undefined', undefined],
   ['NaN', NaN],
   ['Infinity', Infinity],
+  ['the largest double', 1.7976931348623157e308],
+  ['a number beyond the exact integers', 2 ** 60],
+  ['a number printed with an exponent', 1e-7],
 ] as const
 
 describe('textOf', () => {
@@ -46,12 +49,99 @@ describe('numericOf', () => {
     [10, 10],
     ['10', '10'],
     ['2.5', '2.5'],
+    [-3, -3],
+    [' 12 ', ' 12 '],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])('%j stays %j', (value, expected) => {
     expect(numericOf(value)).toBe(expected)
   })
 
-  it.each<readonly [string, unknown]>([...hostile, ['a word', '十'], ['an empty text', ''], ['a broken text', '\ud800']])('%s counts as absent', (_, value) => {
+  it.each<readonly [string, unknown]>([
+    ...hostile,
+    ['a word', '十'],
+    ['an empty text', ''],
+    ['a broken text', '\ud800'],
+    ['the largest double as text', '1.7976931348623157e308'],
+    ['an exponent text', '1e3'],
+    ['a hexadecimal text', '0x10'],
+    ['a text beyond the exact integers', '99999999999999999999'],
+    ['a text of Infinity', 'Infinity'],
+  ])('%s counts as absent', (_, value) => {
     expect(numericOf(value)).toBeUndefined()
+  })
+})
+
+describe('plainNumber', () => {
+  it.each<readonly [unknown, boolean]>([
+    [0, true],
+    [3200, true],
+    [-12.5, true],
+    [0.000001, true],
+    [0.0000001, false],
+    [Number.MAX_SAFE_INTEGER, true],
+    [Number.MAX_SAFE_INTEGER + 2, false],
+    [1e21, false],
+    [1.7976931348623157e308, false],
+    [NaN, false],
+    [-Infinity, false],
+    ['3200', false],
+  ])('%j: %j', (value, expected) => {
+    expect(plainNumber(value)).toBe(expected)
+  })
+})
+
+describe('amountOf (rents, prices, points)', () => {
+  it.each<readonly [unknown, unknown]>([
+    [3200, 3200],
+    ['3200', '3200'],
+    ['3200.50', '3200.50'],
+    [0, 0],
+    [-1, undefined],
+    ['-1', undefined],
+    ['', undefined],
+    ['面议', undefined],
+    [1.7976931348623157e308, undefined],
+    ['1.7976931348623157e308', undefined],
+    [{ text: '3200' }, undefined],
+    [null, undefined],
+  ])('%j reads %j', (value, expected) => {
+    expect(amountOf(value)).toBe(expected)
+  })
+})
+
+describe('countOf (views, reviews, unread notices)', () => {
+  it.each<readonly [unknown, number | undefined]>([
+    [0, 0],
+    [12, 12],
+    ['12', 12],
+    [2.5, undefined],
+    [-1, undefined],
+    ['', undefined],
+    ['many', undefined],
+    [true, undefined],
+    [1.7976931348623157e308, undefined],
+    [Infinity, undefined],
+    [[3], undefined],
+  ])('%j reads %j', (value, expected) => {
+    expect(countOf(value)).toBe(expected)
+  })
+})
+
+describe('badgeText', () => {
+  it.each<readonly [unknown, string]>([
+    [0, ''],
+    [undefined, ''],
+    ['', ''],
+    [1, '1'],
+    ['7', '7'],
+    [99, '99'],
+    [100, '99+'],
+    [123456, '99+'],
+    [1.7976931348623157e308, ''],
+    [-3, ''],
+    [{ count: 5 }, ''],
+  ])('%j shows %j', (value, expected) => {
+    expect(badgeText(value)).toBe(expected)
   })
 })
 
@@ -69,5 +159,16 @@ describe('recordOf', () => {
   })
   it.each([['a list', []], ['null', null], ['a text', 'x'], ['a number', 1]])('%s is none', (_, value) => {
     expect(recordOf(value)).toBeUndefined()
+  })
+})
+
+describe('recordsOf', () => {
+  it('keeps the records of a list, in order', () => {
+    const a = { id: 1 }
+    const b = { id: 2 }
+    expect(recordsOf([a, null, 'x', [b], b])).toEqual([a, b])
+  })
+  it.each([['a record', { 0: { id: 1 } }], ['null', null], ['a text', 'x']])('%s is no list', (_, value) => {
+    expect(recordsOf(value)).toEqual([])
   })
 })

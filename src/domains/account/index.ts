@@ -20,7 +20,7 @@ export {
   type PasswordForm, type PasswordFormType, type PasswordVisibility,
 } from './passwordForm'
 export {
-  MEDALS, MENU_ROWS, MESSAGES_ROW, PERKS, POINTS_BUTTONS, POINTS_CARDS, visibleBlocks, visibleRows, vipProgress,
-  type MenuRow, type MineBlocks, type MineFlags, type Tile, type VipProgress,
+  MEDALS, MENU_ROWS, MESSAGES_ROW, PERKS, POINTS_BUTTONS, POINTS_CARDS, readCardLandlord, readMember, visibleBlocks, visibleRows,
+  vipProgress, type MenuRow, type MineBlocks, type MineFlags, type Tile, type VipProgress,
 } from './mineTab'
-export { NOTICE_TABS, noticeRoute, type NoticeTab } from './notices'
+export { NOTICE_TABS, noticeRoute, readNotices, type NoticeTab } from './notices'

@@ -1,4 +1,7 @@
 import type { RouteUrl } from '@/config/routes'
+import type { LandlordInfo } from '@/api/landlord'
+import type { MyMember } from '@/api/member'
+import { numericOf, recordOf, recordsOf, textOf } from '@/core/format/fields'
 
 // What the "我的" tab shows for a member (M), a landlord (L) and ordinary-user mode (U).
 
@@ -106,7 +109,7 @@ export interface VipProgress {
   mark: 'none' | 'below' | 'above'
 }
 
-const num = (v: unknown) => Number(v) || 0
+const num = (v: unknown) => Number(numericOf(v) ?? 0)
 
 /** The VIP bar; with no level to reach (need 0 or absent) the bar stays empty. */
 export function vipProgress(need_sort: unknown, meet_sort: unknown): VipProgress {
@@ -114,4 +117,25 @@ export function vipProgress(need_sort: unknown, meet_sort: unknown): VipProgress
   const meet = num(meet_sort)
   const fill = need > 0 ? Math.min(1, Math.max(0, meet / need)) : 0
   return { need, meet, fill, mark: meet === 0 ? 'none' : fill > 0.85 ? 'above' : 'below' }
+}
+
+/** The landlord record of the mine card, read once: its label names texts, its score a plain number. */
+export function readCardLandlord(data: unknown): LandlordInfo | undefined {
+  const r = recordOf(data)
+  if (!r) return undefined
+  const label = recordsOf(r.label).map((g) => ({ ...g, label: recordsOf(g.label).map((l) => ({ ...l, label_name: textOf(l.label_name) })) }))
+  return { ...r, label, total_score: numericOf(r.total_score) }
+}
+
+/** The member record of the VIP block, read once: the level's name a text, the points plain numbers. */
+export function readMember(data: unknown): MyMember | undefined {
+  const r = recordOf(data)
+  if (!r) return undefined
+  const level = recordOf(r.superior_level)
+  return {
+    ...r,
+    need_sort: numericOf(r.need_sort),
+    meet_sort: numericOf(r.meet_sort),
+    superior_level: level ? { ...level, member_name: textOf(level.member_name) } : null,
+  }
 }

@@ -1,5 +1,6 @@
 import type { RouteUrl } from '@/config/routes'
-import type { NoticeType } from '@/api/user'
+import type { NoticeRow, NoticeType } from '@/api/user'
+import { numericOf, recordOf, textOf } from '@/core/format/fields'
 
 // The three kinds of notice and the screen each notice opens.
 
@@ -34,4 +35,12 @@ const ROUTES: Record<number, RouteUrl> = {
 export function noticeRoute(inform_type: unknown): RouteUrl | '' {
   const kind = Number(inform_type)
   return Object.hasOwn(ROUTES, kind) ? ROUTES[kind] : ''
+}
+
+/** The notices of a page, read once: title and content texts, the time a plain number; entries that are no records are none. */
+export function readNotices(rows: unknown[]): NoticeRow[] {
+  return rows
+    .map(recordOf)
+    .filter((r) => r !== undefined)
+    .map((r) => ({ ...r, title: textOf(r.title), content: textOf(r.content), createtime: numericOf(r.createtime) }))
 }

@@ -5,6 +5,7 @@ import type { NumText } from '@/api/rows'
 import { SHARE_PREFIX } from '@/core/app/shareIntake'
 import { routeUrl } from '@/core/nav/nav'
 import { LISTING_ROUTE } from '@/domains/listing'
+import { amountOf, countOf, numericOf, textOf } from '@/core/format/fields'
 
 /** The picture paths of `house_images`; none for an empty text. */
 export function bannerOf(images: unknown): string[] {
@@ -19,8 +20,6 @@ export function bannerOf(images: unknown): string[] {
 export function roomPicture(banner: readonly string[], index: number): string {
   return banner[index] ?? banner[0] ?? ''
 }
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface FactCell {
   title: string
@@ -47,10 +46,9 @@ export function firstPayment(detail: ListingDetail | null | undefined) {
   return Array.isArray(detail?.payment) ? detail.payment[0] : undefined
 }
 
-/** The shown monthly rent: the first terms' `chummage`, 0 without terms. */
+/** The shown monthly rent: the first terms' `chummage`, 0 without terms or without a sensible amount. */
 export function rentOf(detail: ListingDetail | null | undefined): NumText {
-  const rent = firstPayment(detail)?.chummage
-  return rent === undefined || rent === null || rent === '' ? 0 : rent
+  return amountOf(firstPayment(detail)?.chummage) ?? 0
 }
 
 export interface FeeCell {
@@ -61,11 +59,10 @@ export interface FeeCell {
 /** The fee block: mode, rent, the listing's own deposit; the service fee is the landlord's to tell. */
 export function feeCells(detail: ListingDetail | null | undefined): FeeCell[] {
   const pay = firstPayment(detail)
-  const pledge = pay?.pledge
   return [
     { value: textOf(pay?.payment_name), title: '付款方式' },
     { value: textOf(rentOf(detail)), title: '租金(元/月)' },
-    { value: pledge === undefined || pledge === null || pledge === '' ? '0' : String(pledge), title: '押租(元)' },
+    { value: textOf(pay?.pledge) || '0', title: '押租(元)' },
     { value: '需咨询房东', title: '服务费(元)' },
   ]
 }
@@ -76,11 +73,10 @@ export function communityText(list: readonly CommunityNote[] | null | undefined)
   return list.map((entry) => textOf(entry?.content) + ',').join('')
 }
 
+/** A plain number, or a decimal text of one, as a number; null for anything else. */
 function asNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
+  const n = numericOf(v)
+  return n === undefined ? null : Number(n)
 }
 
 /** Where the rent stands between the community's lowest and highest reference rent, in percent (not clipped). */
@@ -196,7 +192,7 @@ export function soldOutText(detail: ListingDetail | null | undefined): string | 
 
 /** The review heading, with the count only when there is one. */
 export function commentHeading(count: unknown): string {
-  const n = Number(count) || 0
+  const n = countOf(count) ?? 0
   return n === 0 ? '网友点评' : `网友点评(${n})`
 }
 

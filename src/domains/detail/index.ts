@@ -6,3 +6,4 @@ export {
   sectionInView, settingPer, shareText, shareToken, soldOutText, toScreenUnits, videoUnderTabs,
   type DetailAnchor, type FactCell, type FeeCell, type PoiMark, type ShareTextInput,
 } from './detail'
+export { readCommunity, readLandlord, readListing, reviewCount } from './replies'

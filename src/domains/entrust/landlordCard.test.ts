@@ -23,6 +23,18 @@ describe('landlordCard', () => {
     expect(landlordCard({})).toEqual({ head_image: '', call_name: '', member_icon: '', location: '', labels: [] })
   })
 
+  it('texts that are objects or huge numbers, and labels without a text, show as nothing', () => {
+    const bad = { text: '不该出现' }
+    const card = landlordCard({
+      head_image: bad as never,
+      call_name: 1.7976931348623157e308 as never,
+      member_icon: ['/v.png'] as never,
+      location: bad as never,
+      label: [{ label: [{ label_name: bad as never }, { label_name: '房东' }] }],
+    })
+    expect(card).toEqual({ head_image: '', call_name: '', member_icon: '', location: '', labels: [{ label_name: '房东' }] })
+  })
+
   it('the default card is a fresh copy each time', () => {
     const a = defaultLandlordCard()
     a.labels.push({ label_name: 'x' })

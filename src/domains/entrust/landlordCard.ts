@@ -1,4 +1,5 @@
 import type { LabelItem } from '@/domains/listing'
+import { pathOf, recordsOf, textOf } from '@/core/format/fields'
 
 // The landlord card of an entrust row. The builder makes a new object, so a later normaliser run
 // over the same row cannot change what the card shows.
@@ -27,23 +28,21 @@ export interface LandlordCard {
   labels: LabelItem[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
 /** The card shown when an entrust row brings no landlord. */
 export function defaultLandlordCard(): LandlordCard {
   return { head_image: '/uploads/static/29.png', call_name: '', member_icon: '/uploads/static/30.png', location: '', labels: [] }
 }
 
-/** Every label of every group, in order. */
+/** Every label of every group, in order; a label without a text to write is none. */
 export function landlordCard(record: EntrustLandlord): LandlordCard {
-  const groups = Array.isArray(record.label) ? record.label : []
-  const labels = groups.flatMap((g) => (isRecord(g) && Array.isArray(g.label) ? g.label.filter(isRecord) : []))
+  const labels = recordsOf(record.label)
+    .flatMap((g) => recordsOf(g.label))
+    .filter((l) => textOf(l.label_name) !== '')
   return {
-    head_image: text(record.head_image),
-    call_name: text(record.call_name),
-    member_icon: text(record.member_icon),
-    location: text(record.location),
+    head_image: pathOf(record.head_image),
+    call_name: textOf(record.call_name),
+    member_icon: pathOf(record.member_icon),
+    location: textOf(record.location),
     labels,
   }
 }

@@ -36,6 +36,8 @@ describe('scores', () => {
     ['', 0, '0.00%'],
     ['abc', 0, '0.00%'],
     [null, 0, '0.00%'],
+    [1.7976931348623157e308, 0, '0.00%'],
+    ['1e308', 0, '0.00%'],
   ])('%s reads as %s and fills %s', (sent, score, width) => {
     expect(scoreOf(sent)).toBe(score)
     expect(scoreBarWidth(scoreOf(sent))).toBe(width)
@@ -62,6 +64,9 @@ describe('the reviews heading and count', () => {
     ['', 0],
     ['x', 0],
     [{}, 0],
+    [1.7976931348623157e308, 0],
+    [-3, 0],
+    [2.5, 0],
   ])('count data %s reads as %s', (data, count) => expect(countOf(data)).toBe(count))
 })
 
@@ -79,6 +84,16 @@ describe('the profile of a landlord record', () => {
       { value: '342', title: '带看次数' },
       { value: '96', title: '签约人数' },
     ])
+  })
+
+  it.each([
+    ['objects', { text: '不该出现' }],
+    ['huge numbers', 1.7976931348623157e308],
+  ])('%s for its texts and numbers show as nothing', (_, bad) => {
+    const fields = ['head_image', 'member_icon', 'call_name', 'Information', 'phone', 'total_score', 'make_score', 'sign_score', 'serve_age', 'serve_number', 'take_number', 'sign_number', 'company_name']
+    const p = landlordProfile({ type: 2, ...Object.fromEntries(fields.map((f) => [f, bad])), label: [{ label: [{ label_name: bad }] }] })
+    expect(p).toMatchObject({ headImage: '', memberIcon: '', callName: '', chips: [], totalScore: 0, makeScore: 0, signScore: 0, information: '', phone: '' })
+    expect(p.stats.map((c) => c.value)).toEqual(['', '', '', ''])
   })
 
   it.each([undefined, null, [], 'text'])('no record (%s): the empty card', (data) => {

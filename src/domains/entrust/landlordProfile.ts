@@ -1,5 +1,5 @@
 import type { LabelGroup } from './landlordCard'
-import { numTextOf, recordOf, textOf } from '@/core/format/fields'
+import { countOf as readCount, numericOf, pathOf, recordOf, textOf } from '@/core/format/fields'
 
 // A landlord's profile as the profile and the reviews screens show it: the chips (the landlord's
 // identities or company first, then the server's groups), the scores and the statistics row.
@@ -52,10 +52,9 @@ export function chipTexts(groups: LabelGroup[]): string[] {
   return groups.map((g) => textOf(recordOf(Array.isArray(g.label) ? g.label[0] : undefined)?.label_name)).filter((t) => t !== '')
 }
 
-/** A score as a number; 0 when missing or not a number. */
+/** A score as a number; 0 when missing or not a plain number. */
 export function scoreOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
+  return Number(numericOf(value) ?? 0)
 }
 
 /** The share of the bar a score of 0 to 5 fills, in per cent. */
@@ -69,10 +68,9 @@ export function reviewsTitle(count: number): string {
   return count ? `网友点评（${count}）` : '网友点评'
 }
 
-/** The count reply's data as a number (0 when empty). */
+/** The count reply's data as a number (0 when empty or not a count). */
 export function countOf(data: unknown): number {
-  const n = Number(numTextOf(data) ?? 0)
-  return Number.isFinite(n) ? n : 0
+  return readCount(data) ?? 0
 }
 
 /** The profile of a `/api/landlord/index` record; the empty profile when there is none. */
@@ -80,8 +78,8 @@ export function landlordProfile(data: unknown): LandlordProfile {
   const record = recordOf(data) ?? {}
   const loaded = recordOf(data) !== undefined
   return {
-    headImage: textOf(record.head_image),
-    memberIcon: textOf(record.member_icon),
+    headImage: pathOf(record.head_image),
+    memberIcon: pathOf(record.member_icon),
     callName: textOf(record.call_name),
     chips: loaded ? chipTexts(displayGroups(record)) : [],
     totalScore: scoreOf(record.total_score),

@@ -36,6 +36,10 @@ describe('subletCard', () => {
     ['pictures that are not text', { house_images: ['/uploads/housing/3.png'] }, { url: '' }],
     ['a rent that is not text', { payment: [{ chummage: { yuan: 2600 } }] }, { money: undefined }],
     ['an id that is not text', { id: { id: 31 } }, { id: undefined }],
+    ['a rent beyond any sensible number', { payment: [{ chummage: 1.7976931348623157e308 }] }, { money: undefined }],
+    ['a rent as an exponent text', { payment: [{ chummage: '1e308' }] }, { money: undefined }],
+    ['a negative rent', { payment: [{ chummage: -2600 }] }, { money: undefined }],
+    ['a rent as a numeric text', { payment: [{ chummage: '2600' }] }, { money: '2600' }],
   ])('%s', (_, extra, expected) => {
     expect(subletCard(subletRow(extra as Partial<ListingRow>))).toMatchObject(expected)
   })

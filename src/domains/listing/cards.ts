@@ -1,7 +1,7 @@
 // The sublet strip's card, built from a server row. Each builder makes a new object, so a
 // later normaliser run over the same row cannot change what the card shows.
 import { fileUrl } from '@/transport/head'
-import { numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
+import { amountOf, numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
 import type { ListingRow, NumText } from './records'
 
 /** One sublet offer of the home screen's strip. */
@@ -24,7 +24,7 @@ export function subletCard(row: ListingRow): SubletCard {
     id: numTextOf(row.id),
     url: fileUrl(first),
     name: '转租  ' + textOf(row.house_name),
-    money: numTextOf(payment?.chummage),
+    money: amountOf(payment?.chummage),
     type: Boolean(row.collect) && row.collect !== '0',
   }
 }

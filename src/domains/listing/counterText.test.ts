@@ -19,6 +19,10 @@ describe('counterText', () => {
     ['abc', '0'],
     [NaN, '0'],
     [{}, '0'],
+    [1.7976931348623157e308, '0'],
+    ['1e308', '0'],
+    [-5, '0'],
+    [2.5, '0'],
   ])('%j → %s', (value, text) => {
     expect(counterText(value)).toBe(text)
   })

@@ -174,6 +174,38 @@ describe('ruleHomeList', () => {
       expect(c.labels).toEqual([expect.objectContaining({ name: '近地铁', color: undefined })])
     })
 
+    it.each([
+      ['the largest double', 1.7976931348623157e308],
+      ['a number beyond the exact integers', 2 ** 60],
+      ['an exponent text', '1.7976931348623157e308'],
+      ['a negative number', -1],
+      ['a word', '面议'],
+    ])('%s for the rent and the counters reads as none, and no field shows an exponent', (_, bad) => {
+      const c = card({
+        payment: [{ chummage: bad as never }],
+        total_views: bad as never,
+        total_collections: bad as never,
+        total_comments: bad as never,
+        screen: [{ area: typeof bad === 'number' ? bad : 89, direction: '南' }],
+        plot: { name: '文鼎苑', is_near: 1, metro_name: '文三路站', metro_line: '2号线', metro_distance: typeof bad === 'number' ? bad : 500 },
+      })
+      expect(c.money).toBeUndefined()
+      expect([c.look, c.collect, c.appraise]).toEqual([undefined, undefined, undefined])
+      expect(JSON.stringify([c.describe, c.address])).not.toMatch(/e\+|Infinity/)
+    })
+
+    it.each([
+      ['0', 0],
+      ['a numeric text', '3200'],
+      ['a decimal text', '3200.5'],
+    ])('a rent of %s is kept as sent', (_, chummage) => {
+      expect(card({ payment: [{ chummage }] }).money).toBe(chummage)
+    })
+
+    it('counters sent as texts read as the counts', () => {
+      expect(card({ total_views: '12', total_collections: '0', total_comments: '3' })).toMatchObject({ look: 12, collect: 0, appraise: 3 })
+    })
+
     it('a text with a broken UTF-16 half is kept as a text', () => {
       const c = card({ house_name: '\ud800半个代理\udfff', flash: [{ name: '\udfff', flash_colour: '#fff' }] })
       expect(c.name).toBe('\ud800半个代理\udfff')

@@ -3,7 +3,7 @@
 import { fileUrl, head } from '@/transport/head'
 import type { CommentCard, CommentRow, FlashItem, ListingCard, ListingRow } from './records'
 import { time_ } from '@/core/format/time'
-import { numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
+import { amountOf, countOf, numericOf, numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
 
 export const DEFAULT_AVATAR = '/images/moren.jpg'
 
@@ -54,12 +54,13 @@ function toCard(row: ListingRow): ListingCard {
   }
 
   const payment = Array.isArray(row.payment) ? row.payment[0] : undefined
-  if (isRecord(payment)) card.money = numTextOf(payment.chummage)
+  // a rent that is no sensible amount reads as none
+  if (isRecord(payment)) card.money = amountOf(payment.chummage)
 
-  card.look = row.total_views
+  card.look = countOf(row.total_views)
   // the favourite flag of the same name gives way to the collection count
-  card.collect = row.total_collections
-  card.appraise = row.total_comments
+  card.collect = countOf(row.total_collections)
+  card.appraise = countOf(row.total_comments)
   card.uptime = time_(row.createtime, 'y-m-d')
   return card
 }
@@ -77,8 +78,8 @@ function toCommentCard(row: CommentRow): CommentCard {
   card.time = time_(row.createtime, 'y&m&d')
   // a label without a text to show is no chip
   card.labels = Array.isArray(row.label) ? row.label.map((l) => textOf(isRecord(l) ? l.label_name : undefined)).filter((t) => t !== '') : []
-  const score = asNumber(row.score)
-  card.scoring = Number.isFinite(score) ? score : 0
+  // the stars only from a plain number; the score text as sent
+  card.scoring = Number(numericOf(row.score) ?? 0)
   card.scoring_ = numTextOf(row.score) ?? ''
   if (isRecord(row.housing)) {
     ruleHomeList([row.housing])

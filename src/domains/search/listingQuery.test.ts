@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   allEntryRule, applyChange, applyRoomChange, areaLabel, areaSubmit, areaTrees, districtEntries, emptyQuery, everyTickRule,
-  featureGroups, featureReset, featureSubmit, lineEntries, listFields, roomGroups, roomSubmit, roomUnit, sortOf, toggleHighlight,
+  featureGroups, featureReset, featureSubmit, highlightEntries, lineEntries, listFields, roomGroups, roomSubmit, roomUnit, sortOf, toggleHighlight,
   untickAll, type AreaNode,
 } from './listingQuery'
 
@@ -115,6 +115,7 @@ describe('sort words', () => {
 describe('feature groups, labels and mapping', () => {
   it.each([
     [0, 40, '≤40㎡'], ['0', '40', '≤40㎡'], [120, 0, '≥120㎡'], [0, 0, '0-0㎡'], [40, 60, '40-60㎡'], ['', '', '0-0㎡'],
+    [0, 1.7976931348623157e308, '0-0㎡'], ['1e3', 60, '≤60㎡'],
   ])('area label of %j..%j is %s', (min, max, label) => expect(areaLabel(min, max)).toBe(label))
 
   it('builds the six groups in order, the area options labelled by range', () => {
@@ -124,6 +125,22 @@ describe('feature groups, labels and mapping', () => {
     expect(groups[1].options[0]).toMatchObject({ label: '近地铁', name: '近地铁', colour: '#4a75f7', choose: false })
     expect(groups.every((g) => g.val === '')).toBe(true)
     expect(featureGroups(null).every((g) => g.options.length === 0)).toBe(true)
+  })
+
+  it('a highlight whose name is not a text is none; the others get texts for their name and colour', () => {
+    const bad = { text: '不该出现' }
+    const entries = highlightEntries([{ name: bad, colour: '#fff' }, { name: '近地铁', colour: bad }, null, 'x', { name: 1.7976931348623157e308 }, { name: '拎包' }])
+    expect(entries).toEqual([
+      { name: '近地铁', colour: '', label: '近地铁', choose: false },
+      { name: '拎包', colour: '', label: '拎包', choose: false },
+    ])
+  })
+
+  it('a district, circle, line or station named by an object or a huge number draws an empty label, never the object', () => {
+    const bad = { text: '不该出现' }
+    const rows = [{ district_name: bad, mall: [{ id: 1, mall_name: 1.7976931348623157e308 }] }]
+    expect(JSON.stringify(districtEntries(rows))).not.toMatch(/不该出现|e\+/)
+    expect(JSON.stringify(lineEntries([{ line_name: bad, station: [{ id: 2, station_name: bad }] }]))).not.toMatch(/不该出现/)
   })
 
   it('the highlight strip and the "房源亮点" group share their objects when given', () => {

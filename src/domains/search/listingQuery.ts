@@ -2,6 +2,7 @@
 // into the fields of /api/housing/list, and the option lists into what the bar draws.
 import type { AreaOption, DistrictRow, FlashOption, LineRow, ListingQuery, NamedOption, ScreenOptions } from '@/api/housing'
 import type { NumText } from '@/api/rows'
+import { numericOf, textOf } from '@/core/format/fields'
 
 /** One entry of an area tree, at any of its three levels. */
 export interface AreaNode {
@@ -87,7 +88,7 @@ export const ALL_ENTRY = '全部'
 const allEntry = (): AreaNode => ({ label: ALL_ENTRY, id: 0 })
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = textOf
 
 export function districtEntries(rows: unknown): AreaNode[] {
   return list<DistrictRow>(rows).map((row) => ({
@@ -176,7 +177,7 @@ export function sortOf(word: unknown): string | undefined {
 export const FEATURE_FIELDS = ['area', 'flash', 'direction', 'deadline', 'elevator', 'brand'] as const
 type FeatureField = (typeof FEATURE_FIELDS)[number] | 'finish'
 
-const asNumber = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0)
+const asNumber = (v: unknown): number => Number(numericOf(v) ?? 0)
 
 /** "≤40㎡", "≥120㎡" or "40-60㎡", from the ends read as numbers (0 is an open end). */
 export function areaLabel(min: unknown, max: unknown): string {
@@ -187,9 +188,11 @@ export function areaLabel(min: unknown, max: unknown): string {
   return `${lo}-${hi}㎡`
 }
 
-/** The highlight strip's entries; the "房源亮点" group holds these same objects. */
+/** The highlight strip's entries; the "房源亮点" group holds these same objects. One without a name to write is none. */
 export function highlightEntries(options: unknown): HighlightOption[] {
-  return list<FlashOption>(options).map((o) => ({ ...o, label: text(o?.name), choose: false }))
+  return list<FlashOption>(options)
+    .filter((o) => o !== null && typeof o === 'object' && text(o.name) !== '')
+    .map((o) => ({ ...o, name: text(o.name), colour: text(o.colour), label: text(o.name), choose: false }))
 }
 
 /** The six feature groups, in the order of `FEATURE_FIELDS`. */

@@ -64,6 +64,16 @@ describe('user check', () => {
     expect(getUserInfo()).toEqual({ nickname: '小禾' })
   })
 
+  it('stores the record with its texts read: an object or a huge number is no text', async () => {
+    setToken('t')
+    const bad = { text: '不该出现' }
+    answer({ code: 1, data: { id: 1, nickname: bad, mobile: 1.7976931348623157e308, avatar: ['/a.png'], member_icon: bad, invitation_code: bad, score: 1.7976931348623157e308, member_status: 1 } })
+    const r = await checkUser()
+    const stored = { id: 1, nickname: '', mobile: '', avatar: '', member_icon: '', invitation_code: '', score: '', member_status: 1 }
+    expect(r).toEqual({ kind: 'user', user: stored })
+    expect(getUserInfo()).toEqual(stored)
+  })
+
   it('a screen may keep the token on a refusal', async () => {
     setToken('t')
     answer({ code: 401 })
@@ -80,6 +90,14 @@ describe('unread count', () => {
     expect(platform.storage.get(UNREAD_KEY)).toBe(0)
   })
 
+  it.each([
+    ['a number', 120, 120],
+    ['a digit text', '7', 7],
+  ])('%s is the count', async (_, data, count) => {
+    answer({ code: 1, data })
+    await expect(askUnread()).resolves.toMatchObject({ count })
+  })
+
   it('first run: nothing stored before', async () => {
     answer({ code: 1, data: 3 })
     await expect(askUnread()).resolves.toEqual({ count: 3, previous: '' })
@@ -89,6 +107,10 @@ describe('unread count', () => {
     ['no data', { code: 1 }],
     ['a record', { code: 1, data: { n: 1 } }],
     ['a transport failure', 'fail'],
+    ['a number too large to be a count', { code: 1, data: 1.7976931348623157e308 }],
+    ['a negative number', { code: 1, data: -1 }],
+    ['a fraction', { code: 1, data: 2.5 }],
+    ['a word', { code: 1, data: 'many' }],
   ])('%s stores nothing', async (_, body) => {
     platform.storage.set(UNREAD_KEY, 5)
     answer(body)

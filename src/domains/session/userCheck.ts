@@ -3,6 +3,8 @@ import { userApi } from '@/api/user'
 import { loggedOut, succeeded } from '@/transport/replies'
 import { getToken, removeToken, setUserInfo } from '@/transport/store'
 import type { UserInfo } from '@/transport/types'
+import { countOf } from '@/core/format/fields'
+import { readUser } from './userRecord'
 
 export const USER_INDEX = '/api/user/index'
 export const NO_MSG = '/api/user/noMsg'
@@ -16,10 +18,6 @@ export type UserCheck =
   /** a transport failure or a reply without a usable record: nothing changes */
   | { kind: 'unknown' }
 
-function isRecord(value: unknown): value is UserInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-}
-
 /**
  * Refreshes the stored user record from the server. 401 is truthy, so it is tested before
  * success; a refusal forgets the token (the record stays) when `forgetToken` is set.
@@ -31,8 +29,8 @@ export async function checkUser(opts: { forgetToken?: boolean } = {}): Promise<U
     if (opts.forgetToken ?? true) removeToken()
     return { kind: 'logged-out' }
   }
-  if (!succeeded(reply) || !isRecord(reply.data)) return { kind: 'unknown' }
-  const user = { ...reply.data }
+  const user = succeeded(reply) ? readUser(reply.data) : undefined
+  if (!user) return { kind: 'unknown' }
   setUserInfo(user)
   return { kind: 'user', user }
 }
@@ -40,9 +38,9 @@ export async function checkUser(opts: { forgetToken?: boolean } = {}): Promise<U
 /** The unread-notice count, stored for the next start; also what was stored before it. */
 export async function askUnread(): Promise<{ count: number; previous: unknown } | null> {
   const reply = await userApi.noMsg()
-  const data = reply && typeof reply === 'object' ? reply.data : undefined
-  const count = typeof data === 'number' ? data : typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : null
-  if (count === null) return null
+  // a count that is not a whole number of 0 or more is no count
+  const count = countOf(reply && typeof reply === 'object' ? reply.data : undefined)
+  if (count === undefined) return null
   const previous = setUnreadCount(count)
   return { count, previous }
 }

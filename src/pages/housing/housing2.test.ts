@@ -115,6 +115,17 @@ describe('first load', () => {
     expect(kit.screen().findAll('[data-highlight]').map((h) => h.text())).toEqual(['近地铁', '押一付一', '精装修'])
   })
 
+  it('a highlight named by an object or a huge number is none; a card shows no rent of such a number', async () => {
+    const bad = { text: '不该出现' }
+    const HUGE = 1.7976931348623157e308
+    const flash_arr = [{ name: bad, colour: '#fff' }, { name: HUGE }, { name: '近地铁', colour: bad }]
+    const rows = [{ id: 1, rent_way: 1, house_name: bad, payment: [{ chummage: HUGE }], total_views: HUGE, createtime: 0 }]
+    const kit = await open({ answers: { '/api/housing/screen': ok({ ...SCREEN, flash_arr }), '/api/housing/list': ok(rows) } })
+    expect(kit.screen().findAll('[data-highlight]').map((h) => [h.text(), h.attributes('data-highlight')])).toEqual([['近地铁', '近地铁']])
+    expect(kit.screen().text()).not.toMatch(/不该出现|object Object|"text"|e\+/)
+    expect(kit.screen().get('.home-list__price').text()).toBe('￥/月')
+  })
+
 })
 
 describe('the location poll', () => {

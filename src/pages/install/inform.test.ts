@@ -88,6 +88,23 @@ describe('the three kinds of notice', () => {
     expect(asked(kit)).toEqual(['1:1:10', '2:1:10'])
   })
 
+  it.each([
+    ['counts above 99 show "99+"', { see_count: 100, award_count: '250', sys_count: 99 }, ['99+', '99+', '99']],
+    ['counts that are no counts show none', { see_count: 1.7976931348623157e308, award_count: { n: 3 }, sys_count: -2 }, ['', '', '']],
+  ])('%s', async (_, sent, shown) => {
+    const kit = await open((q: Record<string, string>) => ({ ...server(q), data: { ...server(q).data, ...sent } }))
+    expect(badges(kit)).toEqual(shown)
+  })
+
+  it('a notice whose title or content is not a text shows neither, and no JSON', async () => {
+    const bad = { text: '不该出现' }
+    const list = [{ createtime: 1.7976931348623157e308, title: bad, content: ['x'], inform_type: 1, is_read: 0 }, { title: '通知', content: bad }, null]
+    const kit = await open({ code: 1, msg: '', data: { ...counts, list } })
+    expect(titles(kit)).toEqual(['通知'])
+    expect(kit.screen().findAll('[data-testid="notice"]')).toHaveLength(2)
+    expect(kit.screen().text()).not.toMatch(/不该出现|object Object|"text"|e\+|NaN/)
+  })
+
   it('an empty kind says so', async () => {
     const kit = await open()
     await tab(kit, 2)

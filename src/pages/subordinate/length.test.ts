@@ -328,3 +328,51 @@ describe('the tab strip', () => {
     expect(highlighted(kit)).toBe('推荐')
   })
 })
+
+describe('records the server sent wrong', () => {
+  const HUGE = 1.7976931348623157e308
+  const bad = { text: '不该出现' }
+  /** Every text an object and every number the largest double; the shape stays. */
+  const spoil = (v: unknown): unknown =>
+    typeof v === 'string' ? bad
+    : typeof v === 'number' ? HUGE
+    : Array.isArray(v) ? v.map(spoil)
+    : v !== null && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, spoil(x)]))
+    : v
+
+  it('objects for texts and huge numbers show nothing of them: no JSON, no exponent', async () => {
+    const base: Record<string, unknown> = answers()
+    const over = Object.fromEntries(
+      [INFO, LANDLORD, PLOT, LIST, COUNT, OS].map((p) => [p, ok(spoil((base[p] as { data: unknown }).data))]),
+    )
+    const kit = await open({ over })
+    const shown = kit.screen().text()
+    expect(shown).not.toMatch(/不该出现|object Object|"text"|e\+|NaN|undefined|Infinity/)
+    expect(text(kit, 'title')).toBe('合租')
+    expect(text(kit, 'rent')).toBe('¥0/月')
+    expect(text(kit, 'address')).toBe('')
+    expect(text(kit, 'facts')).toBe(['朝向', '面积', '户型', '装修', '1楼层', '电梯', '入住'].join(''))
+    expect(text(kit, 'fees')).toBe(['付款方式', '0租金(元/月)', '0押租(元)', '需咨询房东服务费(元)'].join(''))
+    expect(text(kit, 'bubble')).toBe('0元/月')
+    // an id that is no id links no landlord: no heading
+    expect(kit.screen().find('[data-testid="review-heading"]').exists()).toBe(false)
+    expect(text(kit, 'community')).toContain('在租房源0套')
+  })
+
+  it.each([
+    ['an exponent text', '1.7976931348623157e308'],
+    ['a negative rent', -4000],
+    ['a word', '面议'],
+  ])('a rent of %s reads as none', async (_, chummage) => {
+    const kit = await open({ over: { [INFO]: ok(listing({ payment: [{ chummage, payment_name: '押一付三', pledge: chummage }] })) } })
+    expect(text(kit, 'rent')).toBe('¥0/月')
+    expect(text(kit, 'bubble')).toBe('0元/月')
+    expect(text(kit, 'fees')).toContain('0租金(元/月)0押租(元)')
+  })
+
+  it('a room rent beyond any sensible number shows none', async () => {
+    const units = [{ unit_name: '主卧', is_rent: 1, payment: { chummage: HUGE, payment_name: bad } }]
+    const kit = await open({ over: { [INFO]: ok(listing({ rent_way: 2, houseunit: units })) } })
+    expect(text(kit, 'room')).toBe('主卧¥/月')
+  })
+})

@@ -133,6 +133,26 @@ describe('the refresh on every show', () => {
   })
 })
 
+describe('records the server sent wrong', () => {
+  const bad = { text: '不该出现' }
+  const HUGE = 1.7976931348623157e308
+
+  it('objects and huge numbers for the texts and numbers of the card and the VIP block show nothing of them', async () => {
+    const info = { ...LANDLORD, nickname: bad, mobile: HUGE, avatar: bad, member_icon: ['/m.png'] }
+    const kit = await open(info, {
+      answers: {
+        '/api/landlord/index': ok({ id: 1, total_score: HUGE, label: [{ label: [{ label_name: bad }] }, { label: [{ label_name: '回复快' }] }] }),
+        '/api/member/myMember': ok({ need_sort: HUGE, meet_sort: '1e308', superior_level: { member_name: bad } }),
+      },
+    })
+    expect(text(kit, 'nickname')).toBe('游客')
+    expect(text(kit, 'mobile')).toBe('')
+    expect(kit.screen().findAll('[data-testid="label-chip"]').map((c) => c.text())).toEqual(['回复快'])
+    expect(text(kit, 'vip-level')).toBe('积分满0可升为[]')
+    expect(kit.screen().text()).not.toMatch(/不该出现|object Object|"text"|e\+|NaN|Infinity/)
+  })
+})
+
 describe('the unread badge', () => {
   it.each([
     [0, false],
@@ -143,6 +163,23 @@ describe('the unread badge', () => {
     if (shown) expect(text(kit, 'menu-badge')).toBe(String(count))
     expect(platform.storage.get('vesko-unread-last')).toBe(count)
     expect(footerBadge(kit).exists() && footerBadge(kit).text()).toBe(shown ? '3' : false)
+  })
+
+  it('a count above 99 shows "99+" on the row and on the bar', async () => {
+    const kit = await open(TENANT, { answers: { '/api/user/noMsg': ok(1000) } })
+    expect(text(kit, 'menu-badge')).toBe('99+')
+    expect(footerBadge(kit).text()).toBe('99+')
+  })
+
+  it.each([
+    ['a number too large to be a count', 1.7976931348623157e308],
+    ['a fraction', 2.5],
+    ['a negative number', -4],
+  ])('%s is no count: no badge, and the stored count stays', async (_, count) => {
+    const kit = await open(TENANT, { stored: { 'vesko-unread-last': 4 }, answers: { '/api/user/noMsg': ok(count) } })
+    expect(has(kit, 'menu-badge')).toBe(false)
+    expect(footerBadge(kit).exists()).toBe(false)
+    expect(platform.storage.get('vesko-unread-last')).toBe(4)
   })
 
   it('a failed count changes neither the badge nor the stored count', async () => {

@@ -10,7 +10,10 @@ import { userApi } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
 import { getApp } from '@/core/app/app'
 import { detailFirstCalls, ruleComment, ruleHomeList, type CommentCard, type ListingCard } from '@/domains/listing'
-import { bannerOf, communityText, factCells, rentOf, settingPer, type PoiMark } from '@/domains/detail'
+import {
+  bannerOf, communityText, factCells, readCommunity, readLandlord, readListing, rentOf, reviewCount, settingPer, type PoiMark,
+} from '@/domains/detail'
+import { textOf } from '@/core/format/fields'
 import { fileUrl } from '@/transport/head'
 import { getToken } from '@/transport/store'
 import { nearbyMarks } from './nearby'
@@ -50,15 +53,15 @@ export function useListingDetail() {
     id = queryId
     void osApi.os().then((reply) => {
       const phone = dataOf<{ complain_phone?: unknown }>(reply)?.complain_phone
-      if (phone !== undefined && phone !== null) complaint.value = String(phone)
+      if (phone !== undefined && phone !== null) complaint.value = textOf(phone)
     })
     const { listing, landlord } = detailFirstCalls(id)
     void landlord.then((reply) => {
-      const data = dataOf<ListingLandlord>(reply)
+      const data = readLandlord(dataOf(reply))
       if (data) landlordMsg.value = data
     })
     void houseData.reload()
-    const data = dataOf<ListingDetail>(await listing)
+    const data = readListing(dataOf(await listing))
     if (!data) return false
     details_.value = data
     collect.value = Number(data.collect) ? 1 : 0
@@ -74,11 +77,11 @@ export function useListingDetail() {
       if (Array.isArray(rows)) comment.value = ruleComment(rows)
     })
     void commentApi.count(landlordId).then((reply) => {
-      commentCount.value = Number(reply?.data) || 0
+      commentCount.value = reviewCount(reply?.data)
     })
     plotId.value = data.plot_id === undefined || data.plot_id === null ? '' : String(data.plot_id)
     void housingApi.plot(data.plot_id ?? '').then((reply) => {
-      const info = dataOf<CommunityInfo>(reply)
+      const info = readCommunity(dataOf(reply))
       if (!info) return
       community.value = info
       texts.value = { basic: communityText(info.basic_arr), context: communityText(info.context_arr), rests: communityText(info.rests_arr) }

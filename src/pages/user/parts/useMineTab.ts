@@ -5,12 +5,10 @@ import { memberApi, type MyMember } from '@/api/member'
 import { navTab, navTo } from '@/core/nav/nav'
 import { getMode, getUserInfo } from '@/transport/store'
 import type { UserInfo } from '@/transport/types'
-import { visibleBlocks, visibleRows, type MineFlags } from '@/domains/account'
+import { readCardLandlord, readMember, visibleBlocks, visibleRows, type MineFlags } from '@/domains/account'
 import { askUnread, checkUser, unreadCount } from '@/domains/session'
 
 // The mine tab's refresh: the card follows the server's record, the blocks and rows the stored one.
-
-const record = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Pushes the route; a tab screen is switched to instead. An empty route does nothing. */
 export function nextRoute(route: RouteUrl | ''): void {
@@ -36,16 +34,16 @@ export function useMineTab() {
   const badge_ = computed(() => (unreadCount.value === '' ? [0, 0, 0, 0, 0] : [0, 0, 0, 0, unreadCount.value]))
 
   async function loadLandlord(id: number | string) {
-    const reply = await landlordApi.index(id)
+    const data = readCardLandlord((await landlordApi.index(id)).data)
     // a late answer for a record that has changed since is dropped
-    if (String(landlord_id.value) !== String(id) || !record(reply.data)) return
-    landlordInfo.value = reply.data
+    if (String(landlord_id.value) !== String(id) || !data) return
+    landlordInfo.value = data
   }
 
   async function loadVip() {
-    const reply = await memberApi.myMember()
-    if (!member_status.value || !record(reply.data)) return
-    vipInfo.value = reply.data
+    const data = readMember((await memberApi.myMember()).data)
+    if (!member_status.value || !data) return
+    vipInfo.value = data
   }
 
   async function refresh() {
