@@ -8,6 +8,7 @@ import { commuteImages } from './commuteImages'
 import { mineImages } from './mineImages'
 import { memberImages } from './memberImages'
 import { rankingImages } from './rankingImages'
+import { writeText } from './text'
 import { housingImages } from './housingImages'
 import { landlordImages } from './landlordImages'
 import { detailImages } from './detailImages'
@@ -95,6 +96,29 @@ function memberBadge(): Draw {
     .polygon([[12, 32], [12, 16], [19, 24], [24, 12], [29, 24], [36, 16], [36, 32]], WHITE)
 }
 
+/**
+ * The exchange question: what is bought (a coupon) and with what (points), over the two buttons the
+ * popup's tap areas lie on (each 30 % wide, side by side in the middle, at the bottom).
+ */
+function exchangeQuestion(): Draw {
+  return () => {
+    const [width, height] = [600, 720]
+    const c = new Canvas(width, height).gradient(hsl(45, 1, 0.75), hsl(30, 1, 0.9)).roundCorners(24)
+    writeText(c, '兑换优惠券', width / 2, height * 0.1, 44, hsl(20, 0.7, 0.3))
+    // the coupon: a ticket with its coin
+    c.rect(width * 0.14, height * 0.18, width * 0.72, height * 0.34, [255, 255, 255, 220], 18)
+    c.rect(width * 0.14, height * 0.18, width * 0.22, height * 0.34, hsl(25, 0.95, 0.55), 18).rect(width * 0.3, height * 0.18, width * 0.06, height * 0.34, hsl(25, 0.95, 0.55))
+    c.circle(width * 0.25, height * 0.35, height * 0.06, [255, 255, 255, 235])
+    c.rect(width * 0.44, height * 0.27, width * 0.34, height * 0.04, hsl(30, 0.5, 0.8), 8).rect(width * 0.44, height * 0.36, width * 0.24, height * 0.04, hsl(30, 0.5, 0.85), 8)
+    writeText(c, '确认使用积分兑换该优惠券？', width / 2, height * 0.63, 34, DARK)
+    c.rect(width * 0.2, height * 0.8, width * 0.28, height * 0.09, [200, 200, 200, 255], 30)
+    c.rect(width * 0.52, height * 0.8, width * 0.28, height * 0.09, hsl(25, 0.95, 0.55), 30)
+    writeText(c, '取消', width * 0.34, height * 0.845, 30, DARK)
+    writeText(c, '确认兑换', width * 0.66, height * 0.845, 30, WHITE)
+    return c
+  }
+}
+
 function panel(width: number, height: number, top: RGBA, bottom: RGBA, buttons: boolean): Draw {
   return () => {
     const c = new Canvas(width, height).gradient(top, bottom).roundCorners(24)
@@ -157,7 +181,7 @@ const fixed: Record<string, Draw> = {
   '/uploads/assets/home/scramble.png': badge('bolt', hsl(0, 0.8, 0.55)),
   '/uploads/assets/home/collect.png': badge('star', hsl(40, 0.95, 0.55)),
   '/uploads/assets/home/collect_.png': badge('star', [170, 170, 170, 255], true),
-  '/uploads/assets/user/integration/exchange_coupon.png': panel(600, 720, hsl(45, 1, 0.75), hsl(30, 1, 0.9), true),
+  '/uploads/assets/user/integration/exchange_coupon.png': exchangeQuestion(),
   '/uploads/assets/home/singIn/sing_in_bg.png': panel(640, 820, hsl(220, 0.85, 0.65), hsl(220, 0.7, 0.92), false),
   '/uploads/assets/home/singIn/close.png': closeMark(),
   '/images/moren.jpg': avatar(0),

@@ -90,6 +90,12 @@ export class Canvas {
     for (let i = 0; i < this.pixels.length; i += 4) this.pixels.set(background, i)
   }
 
+  /** Lays `c` over one pixel with the given coverage (0 to 1); outside the picture, nothing. */
+  paint(x: number, y: number, c: RGBA, coverage: number): this {
+    if (x >= 0 && y >= 0 && x < this.width && y < this.height) this.blend(x, y, c, coverage)
+    return this
+  }
+
   private blend(x: number, y: number, c: RGBA, coverage: number): void {
     const a = (c[3] / 255) * coverage
     if (a <= 0) return
