@@ -106,3 +106,29 @@ describe('city page in the browser', () => {
     })
   })
 })
+
+describe('the index of the city page', () => {
+  it.each(['S', 'Z', 'B'])('a tap on %s brings its group to the top and highlights it', async (letter) => {
+    await withPhone(async (page) => {
+      await page.locator(active('/pages/home/home')).waitFor()
+      await openCityPage(page)
+      const entry = page.locator(`${cityPage} .chose-city__entry[data-id="${letter}"]`)
+      const box = (await entry.boundingBox())!
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.locator(`${cityPage} .chose-city__entry.is-current`, { hasText: new RegExp(`^${letter}$`) }).waitFor({ timeout: 3000 })
+      // at rest, the group stands at the top of the list and the index still shows it
+      await page.waitForTimeout(800)
+      const offset = await page.evaluate(
+        ([sel, id]) => {
+          const list = document.querySelector(`${sel} .chose-city__scroll`) as HTMLElement
+          const section = list.querySelector(`[data-section="${id}"]`) as HTMLElement
+          return section.getBoundingClientRect().top - list.getBoundingClientRect().top
+        },
+        [cityPage, letter] as const,
+      )
+      expect(Math.abs(offset)).toBeLessThan(1)
+      expect(await page.locator(`${cityPage} .chose-city__entry.is-current`).innerText()).toBe(letter)
+      await shot(page, `city-page-index-${letter}`)
+    })
+  })
+})
