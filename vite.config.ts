@@ -125,6 +125,10 @@ function compileEntryEagerly(screenFile: string): Plugin {
   }
 }
 
+// `PORT=9000 npm start` serves the demo server on another port (it reads PORT too): the build then
+// points at that port, unless VITE_SERVER_BASE names a server of its own.
+if (!process.env.VITE_SERVER_BASE && /^\d+$/.test(process.env.PORT ?? '')) process.env.VITE_SERVER_BASE = `http://127.0.0.1:${process.env.PORT}`
+
 // Vant components are resolved per use, so each screen's chunk carries only what it draws.
 // components.d.ts declares all of them and is written by `npm run dts`, never by a build.
 export default defineConfig({

@@ -8,17 +8,25 @@ function noTrailingSlash(value: string): string {
 }
 
 export const DEMO_SERVER = 'http://127.0.0.1:8787'
+/** The map web service, for a build with a key of its own. */
+export const AMAP_SERVICE = 'https://restapi.amap.com'
+/** The demo server's stand-in for the map web service, below the server base. */
+export const AMAP_STAND_IN = '/amap'
+
+const serverBase = noTrailingSlash(text(import.meta.env.VITE_SERVER_BASE, DEMO_SERVER))
+const amapKey = text(import.meta.env.VITE_AMAP_KEY, '')
 
 export const settings = {
   appName: '禾砚生活',
   versionName: '1.0.6',
   versionCode: 106,
   /** Scheme and host of the server, without a trailing "/". */
-  serverBase: noTrailingSlash(text(import.meta.env.VITE_SERVER_BASE, DEMO_SERVER)),
+  serverBase,
   /** Requests, uploads and downloads all give up after this long. */
   networkTimeout: 60000,
-  amapKey: text(import.meta.env.VITE_AMAP_KEY, ''),
-  amapBase: noTrailingSlash(text(import.meta.env.VITE_AMAP_BASE, 'https://restapi.amap.com')),
+  amapKey,
+  /** Without a key of its own the app asks the demo server's stand-in, which needs none. */
+  amapBase: noTrailingSlash(text(import.meta.env.VITE_AMAP_BASE, amapKey ? AMAP_SERVICE : serverBase + AMAP_STAND_IN)),
   /** Map tile address with {z}, {x} and {y} (and {s}); empty: the map draws no tiles. */
   mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
   /** Where the title bar loads its two arrow pictures from. */
