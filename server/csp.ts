@@ -15,9 +15,9 @@ export interface AppAddresses {
 
 /** The addresses of the build-time environment, as `npm start` builds and serves in one. */
 export function addressesFromEnv(env: Record<string, string | undefined>): AppAddresses {
-  const serverBase = env.VITE_SERVER_BASE || 'http://127.0.0.1:8787'
-  // the map service's own address is called only with a key
-  const amapBase = env.VITE_AMAP_BASE || (env.VITE_AMAP_KEY ? 'https://restapi.amap.com' : undefined)
+  const serverBase = env.VITE_SERVER_BASE || `http://127.0.0.1:${env.PORT || 8787}`
+  // the map service's own address is called only with a key; without one the stand-in here is
+  const amapBase = env.VITE_AMAP_BASE || (env.VITE_AMAP_KEY ? 'https://restapi.amap.com' : `${serverBase}/amap`)
   return { serverBase, arrowBase: env.VITE_ARROW_BASE || serverBase, amapBase, mapTiles: env.VITE_MAP_TILES }
 }
 
