@@ -4,13 +4,14 @@ import './styles.css'
 import { launchReady } from './wiring/earlyCity'
 import App from './App.vue'
 import { ENTRY_ROUTE } from './config/routes'
-import { platform, wirePlatform } from './platform'
+import { wirePlatform } from './platform'
 import { currentAddress } from './platform/screen/web-history'
 import { installScreenUnits } from './platform/system'
 import { registerAppLifecycle } from './core/app/app'
 import { customPlugin } from './wiring/custom'
 import { registerTitleBar } from './wiring/registerTitleBar'
 import { appWiring } from './wiring/platformWiring'
+import { startApp } from './wiring/startApp'
 
 wirePlatform(appWiring)
 
@@ -29,17 +30,8 @@ registerTitleBar(vueApp)
 vueApp.mount('#app')
 
 // The app's launch (the map client, the share intake) comes before any screen loads, whatever
-// the address: the first screen's load may use them.
-platform.app.start()
-
-// Whatever the address, the home tab comes first; an addressed screen opens above it.
-void platform.screens
-  .openAddress(currentAddress() || ENTRY_ROUTE)
-  .catch((err) => {
-    console.warn(String(err))
-    return platform.screens.switchTab(ENTRY_ROUTE)
-  })
-  .finally(() => {
-    // the addressed screen is open and the app's launch has run
-    performance.mark('app:started')
-  })
+// the address; then the home tab comes first, and an addressed screen opens above it.
+void startApp(currentAddress(), ENTRY_ROUTE).finally(() => {
+  // the addressed screen is open and the app's launch has run
+  performance.mark('app:started')
+})
