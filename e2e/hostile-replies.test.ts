@@ -198,3 +198,242 @@ describe('hostile replies on the home tab', () => {
     })
   }
 })
+
+// ---- the screens built since the home tab
+
+// The screens reached from the home tab read their replies the same way: each gets the seed's own
+// replies with every text made an object or a long unbroken word and every number made the largest
+// double, and shows neither the object nor an exponent, and never grows wider than the phone.
+
+/** Printed as "1.7976931348623157e+308" by String(). */
+const HUGE = 1.7976931348623157e308
+/** A web address with no break in it, far longer than a line. */
+const LONG = 'https://www.example.com/' + 'abcdefghij'.repeat(40)
+const PHONE_WIDTH = 375
+
+/** The reply with every text replaced by `bad` and every number by HUGE; flags, nulls and the shape stay. */
+function spoil(value: unknown, bad: Bad): unknown {
+  if (typeof value === 'string') return bad
+  if (typeof value === 'number') return HUGE
+  if (Array.isArray(value)) return value.map((v) => spoil(v, bad))
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, spoil(v, bad)]))
+  return value
+}
+
+type Query = Record<string, string | number>
+
+/** The seed's own `data` for a call, as the app would be answered. */
+async function seedData(path: string, query: Query, token?: string): Promise<unknown> {
+  const url = new URL(path, baseUrl)
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, { headers: token ? { token } : {} })
+  const body = (await res.json()) as { code?: unknown; data?: unknown }
+  if (body.code !== 1) throw new Error(`seed reply of ${path}: ${JSON.stringify(body).slice(0, 200)}`)
+  return body.data
+}
+
+interface ScreenCase {
+  /** the screen's address */
+  route: string
+  token?: string
+  /** the calls whose seed replies are spoiled, with a query the seed answers */
+  calls: Array<[string, Query]>
+  /** the call whose request says the screen has asked what it shows */
+  last: string
+  /** the filter bar's panels opened in turn (the tab's index), with a tap inside each first */
+  panels?: Array<{ tab: number; panel: string; tap?: string }>
+}
+
+const TENANT = 'demo-token-tenant'
+const LANDLORD = 'demo-token-landlord'
+
+const screens: Record<string, ScreenCase> = {
+  'the listing detail': {
+    route: '/pages/subordinate/length?id=103',
+    calls: [
+      ['/api/housing/info', { housing_id: 103 }],
+      ['/api/housing/landlord', { housing_id: 103 }],
+      ['/api/housing/plot', { plot_id: 1 }],
+      ['/api/comment/list', { landlord_id: 1, page: 1, limit: 1 }],
+      ['/api/comment/count', { landlord_id: 1 }],
+      ['/api/index/recommend', { city_id: 20, page: 1, limit: 10 }],
+    ],
+    last: '/api/housing/plot',
+  },
+  'the landlord profile': {
+    route: '/pages/subordinate/landlords-details?id=1',
+    calls: [
+      ['/api/landlord/index', { landlord_id: 1 }],
+      ['/api/comment/count', { landlord_id: 1 }],
+      ['/api/comment/list', { landlord_id: 1, page: 1, limit: 3 }],
+      ['/api/landlord/landlordHousing', { landlord_id: 1, page: 1, limit: 10 }],
+    ],
+    last: '/api/landlord/landlordHousing',
+  },
+  'the landlord reviews': {
+    route: '/pages/subordinate/friend?id=1',
+    calls: [
+      ['/api/landlord/index', { landlord_id: 1 }],
+      ['/api/comment/list', { landlord_id: 1, page: 1, limit: 10 }],
+    ],
+    last: '/api/comment/list',
+  },
+  'the mine tab of a landlord member': {
+    route: '/pages/user/user',
+    token: LANDLORD,
+    calls: [
+      ['/api/user/index', {}],
+      ['/api/user/noMsg', {}],
+      ['/api/landlord/index', { landlord_id: 1 }],
+      ['/api/member/myMember', {}],
+    ],
+    last: '/api/member/myMember',
+  },
+  'the messages': {
+    route: '/pages/install/inform',
+    token: TENANT,
+    calls: [['/api/user/msgInform', { type: 1, page: 1, limit: 10 }]],
+    last: '/api/user/msgInform',
+  },
+  'the points': {
+    route: '/pages/user/integration',
+    token: TENANT,
+    calls: [
+      ['/api/user/index', {}],
+      ['/api/score/explain', {}],
+      ['/api/score/signList', {}],
+      ['/api/score/taskList', {}],
+    ],
+    last: '/api/score/taskList',
+  },
+  'the listings tab': {
+    route: '/pages/housing/housing2',
+    token: TENANT,
+    calls: [
+      ['/api/housing/district', { city_id: 20 }],
+      ['/api/housing/line', { city_id: 20 }],
+      ['/api/housing/screen', {}],
+      ['/api/housing/list', { city_id: 20, page: 1, limit: 10 }],
+      ['/api/user/noMsg', {}],
+    ],
+    last: '/api/housing/list',
+    panels: [
+      { tab: 0, panel: 'panel-area', tap: '.area-panel__second .van-sidebar-item:nth-child(2)' },
+      { tab: 3, panel: 'panel-features' },
+    ],
+  },
+}
+
+/**
+ * What pokes out of the phone in the active screen: an element wider than the screen (a carousel's
+ * track aside), or an element or a run of text past its edges that no box inside the screen clips.
+ */
+function overflowing({ route, width }: { route: string; width: number }): string[] {
+  const section = document.querySelector(`section[data-route="${route}"][data-active="true"]`)
+  if (!section) return ['no active screen']
+  const clipped = (node: Node): boolean => {
+    for (let el = node.parentElement; el && el !== section; el = el.parentElement) {
+      if (el.classList.contains('screen-scroll')) return false
+      const style = getComputedStyle(el)
+      if (style.overflowX === 'visible' && style.contain.indexOf('paint') < 0) continue
+      const r = el.getBoundingClientRect()
+      if (r.left >= -1 && r.right <= width + 1) return true
+    }
+    return false
+  }
+  const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
+  const out: string[] = []
+  for (const el of section.querySelectorAll('*')) {
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    if (r.width > width + 1 && !el.classList.contains('van-swipe__track')) out.push(`${name(el)} is ${Math.round(r.width)} px wide`)
+    else if ((r.right > width + 1 || r.left < -1) && !clipped(el)) out.push(`${name(el)} reaches ${Math.round(r.left)}..${Math.round(r.right)}`)
+  }
+  const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT)
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    if (!text.textContent?.trim()) continue
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    for (const r of range.getClientRects()) {
+      if (r.width > 0 && (r.right > width + 1 || r.left < -1) && !clipped(text)) {
+        out.push(`text "${text.textContent.slice(0, 20)}" in ${name(text.parentElement!)} reaches ${Math.round(r.right)}`)
+        break
+      }
+    }
+  }
+  return out
+}
+
+const spoilers: Array<[string, Bad]> = [
+  ['objects for texts', OBJECT],
+  ['a long unbroken word', LONG],
+]
+
+describe('hostile replies on the screens since the home tab', () => {
+  for (const [kind, bad] of spoilers) {
+    describe(`${kind} and huge numbers`, () => {
+      it.each(Object.keys(screens))('on %s', async (name) => {
+        const c = screens[name]
+        const replies: Record<string, unknown> = {}
+        for (const [path, query] of c.calls) replies[path] = envelope(spoil(await seedData(path, query, c.token ?? TENANT), bad))
+        await serve(replies)
+        await suite.withPhone(async (page) => {
+          const failures: string[] = []
+          page.on('pageerror', (err) => failures.push(`${err.name}: ${err.message}`))
+          if (c.token) await page.addInitScript((token) => localStorage.setItem('brevin_rental_token', JSON.stringify(token)), c.token)
+          await openApp(page, baseUrl, c.route)
+          const route = c.route.split('?')[0]
+          await page.locator(active(route)).waitFor({ timeout: 10000 })
+          await waitForServerRequest(baseUrl, c.last)
+          await page.waitForTimeout(800)
+
+          const scroller = page.locator(`${active(route)} .screen-scroll`)
+          for (const at of ['top', 'bottom'] as const) {
+            if (at === 'bottom') {
+              await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+              await page.waitForTimeout(400)
+            }
+            const text = await page.locator(active(route)).innerText()
+            expect(text, `${name} at the ${at}`).not.toMatch(/object Object|不该出现|"text"|e\+|NaN|undefined|Infinity/)
+            expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(PHONE_WIDTH)
+            expect(await page.evaluate(overflowing, { route, width: PHONE_WIDTH })).toEqual([])
+            await shot(page, `hostile-screen-${Object.keys(screens).indexOf(name)}-${typeof bad === 'string' ? 'long' : 'object'}-${at}`)
+          }
+          await scroller.evaluate((el) => el.scrollTo(0, 0))
+          for (const p of c.panels ?? []) {
+            await page.locator(`${active(route)} .search-bar__tab[data-tab="${p.tab}"]`).tap()
+            const panel = page.locator(`${active(route)} [data-testid="${p.panel}"]`)
+            await panel.waitFor({ state: 'visible', timeout: 3000 })
+            if (p.tap) await panel.locator(p.tap).tap()
+            await page.waitForTimeout(400)
+            expect(await panel.innerText(), p.panel).not.toMatch(/object Object|不该出现|"text"|e\+|NaN|undefined|Infinity/)
+            expect(await page.evaluate(overflowing, { route, width: PHONE_WIDTH }), p.panel).toEqual([])
+            await shot(page, `hostile-screen-${Object.keys(screens).indexOf(name)}-${typeof bad === 'string' ? 'long' : 'object'}-${p.panel}`)
+            await page.locator(`${active(route)} .search-bar__tab[data-tab="${p.tab}"]`).tap()
+            await panel.waitFor({ state: 'hidden', timeout: 3000 })
+          }
+          expect(failures).toEqual([])
+        })
+      })
+    })
+  }
+})
+
+describe('the unread badge', () => {
+  it('caps at "99+" on the bottom bar, the messages row and the listings bell', async () => {
+    await serve({ '/api/user/noMsg': envelope(1000) })
+    await suite.withPhone(async (page) => {
+      await page.addInitScript((token) => localStorage.setItem('brevin_rental_token', JSON.stringify(token)), TENANT)
+      await openApp(page, baseUrl, '/pages/user/user')
+      const mine = active('/pages/user/user')
+      await page.locator(`${mine} [data-testid="menu-badge"]`).waitFor({ timeout: 10000 })
+      expect(await page.locator(`${mine} [data-testid="menu-badge"]`).innerText()).toBe('99+')
+      expect(await page.locator(`${mine} [data-tab="我的"] .van-badge`).innerText()).toBe('99+')
+      await page.locator(`${mine} [data-tab="房源"]`).tap()
+      const listings = active('/pages/housing/housing2')
+      await page.locator(`${listings} [data-testid="search-notice"] .van-badge`).waitFor({ timeout: 10000 })
+      expect(await page.locator(`${listings} [data-testid="search-notice"] .van-badge`).innerText()).toBe('99+')
+      expect(await page.locator(`${listings} [data-tab="我的"] .van-badge`).innerText()).toBe('99+')
+    })
+  })
+})
