@@ -26,6 +26,17 @@ describe('the exchange rules', () => {
     expect(amount(NaN)).toBe(0)
   })
 
+  it.each([
+    [1.7976931348623157e308, 0],
+    ['1e308', 0],
+    [-5, 0],
+    [{ yuan: 5 }, 0],
+    ['12.5', 12.5],
+    [20, 20],
+  ])('the amount %j shows %j', (value, shown) => {
+    expect(amount(value)).toBe(shown)
+  })
+
   it('a missing time in a period counts as 0', () => {
     const epoch = new Date(0)
     const two = (n: number) => String(n).padStart(2, '0')

@@ -1,6 +1,6 @@
 import type { CouponInfo } from '@/api/coupon'
 import { time_ } from '@/core/format/time'
-import { textOf } from '@/core/format/fields'
+import { amountOf, textOf } from '@/core/format/fields'
 
 export type { CouponInfo, CouponOffer, UserCoupon } from '@/api/coupon'
 export type { PointsEntry } from '@/api/score'
@@ -20,8 +20,8 @@ export function tabOfQuery(type: unknown): ExchangeTab {
   return 0
 }
 
-/** A number to show: anything unreadable (missing, NaN) shows 0. */
-export const amount = (value: unknown): number => Number(value) || 0
+/** A number to show: anything that is no sensible amount (missing, NaN, negative, 1e308) shows 0. */
+export const amount = (value: unknown): number => Number(amountOf(value) ?? 0)
 
 /** Rows of every tab carry their amounts as numbers. */
 export function withAmounts<Row extends Record<string, unknown>>(rows: Row[]): Row[] {
