@@ -162,15 +162,25 @@ describe('share token on the clipboard', () => {
     })
   })
 
-  it('is taken in at start-up as well', async () => {
+  it('is taken in at start-up as well, and opened once the home tab really shows', async () => {
     await withPhone(async (page) => {
       await openApp(page, baseUrl, '/pages/user/user')
       await page.evaluate((text) => navigator.clipboard.writeText(text), token)
       await page.reload()
-      // the home tab stands first under the addressed tab; the intake at launch switches back to it
+      // the app opens where it was asked: the tab stays, the share is kept for the home tab
       await waitForStarted(page)
-      await page.locator(active('/pages/home/home')).waitFor()
-      expect(await page.evaluate(() => localStorage.getItem('invitation'))).toBe(JSON.stringify('HY9ZZZ'))
+      await page.locator(active('/pages/user/user')).waitFor()
+      await page.waitForFunction(() => localStorage.getItem('invitation') !== null)
+      await page.waitForTimeout(800)
+      expect(await page.locator(active('/pages/user/user')).count()).toBe(1)
+      expect(await page.locator('section[data-route="/pages/subordinate/length"]').count()).toBe(0)
+      expect(await page.evaluate(() => [localStorage.getItem('invitation'), localStorage.getItem('housing-share')])).toEqual([
+        JSON.stringify('HY9ZZZ'),
+        JSON.stringify('/pages/subordinate/length?id=12&invitation=HY9ZZZ'),
+      ])
+      await page.locator(`${active('/pages/user/user')} .footer-nav [data-tab="首页"]`).click()
+      await page.locator(active('/pages/subordinate/length')).waitFor()
+      expect(new URL(page.url()).hash).toContain('id=12')
     })
   })
 })

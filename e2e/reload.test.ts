@@ -14,9 +14,17 @@ const active = (route: string) => `section[data-route="${route}"][data-active="t
 const anywhere = (route: string) => `section[data-route="${route}"]`
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-/** The home tab's page view since `since`: it has started. */
+/** The home tab's page view since `since`: it has been shown. */
 const homeShown = (since: number) =>
   waitForServerRequest(baseUrl, '/api/index/statistics', (r) => r.query.page === HOME && r.query.type === '1' && r.time >= since, 8000)
+
+/** The home tab has started beneath since `since` (its content was asked), unseen: no page view of it. */
+async function homeStartedUnseen(since: number) {
+  await waitForServerRequest(baseUrl, '/api/index/recommend', (r) => r.time >= since, 8000)
+  await new Promise((r) => setTimeout(r, 500))
+  const views = (await serverRequests(baseUrl, '/api/index/statistics')).filter((r) => r.query.page === HOME && r.time >= since)
+  expect(views.map((r) => r.query.type)).toEqual([])
+}
 
 async function chooseShanghai(page: Page): Promise<number> {
   const picker = `${active(CITY)} .chose-city`
@@ -41,14 +49,15 @@ describe('reload and direct addresses', () => {
       await page.locator(active(CITY)).waitFor({ timeout: 8000 })
       expect(await hash(page)).toBe(`#${CITY}`)
       expect(await page.locator(`${active(CITY)} .platform-bar__back`).isVisible()).toBe(true)
-      // the home tab started first, with its whole start-up, and now stands below
+      // the home tab started first, with its whole start-up, and now stands below, unseen
       expect(await page.locator(`${anywhere(HOME)}[data-active="false"]`).count()).toBe(1)
-      await homeShown(reloadedAt)
-      await waitForServerRequest(baseUrl, '/api/index/statistics', (r) => r.query.page === HOME && r.query.type === '2' && r.time >= reloadedAt)
+      await homeStartedUnseen(reloadedAt)
       await shot(page, 'reload-city-page')
 
       await page.goBack()
       await page.locator(active(HOME)).waitFor()
+      // its page view once it really shows
+      await homeShown(reloadedAt)
       expect(await hash(page)).toBe(`#${HOME}`)
       expect(await page.locator(anywhere(CITY)).count()).toBe(0)
       await shot(page, 'reload-back-home')
@@ -66,7 +75,7 @@ describe('reload and direct addresses', () => {
       expect(await page.locator(`${active(CITY)} .platform-bar__title`).textContent()).toBe('城市搜索')
       expect(await page.locator(`${active(CITY)} .platform-bar__back`).isVisible()).toBe(true)
       expect(await page.locator(anywhere(HOME)).count()).toBe(1)
-      await homeShown(openedAt)
+      await homeStartedUnseen(openedAt)
       await page.locator(`${active(CITY)} .chose-city__located .van-cell__title`, { hasText: '杭州' }).waitFor({ timeout: 10000 })
       await shot(page, 'direct-city-page')
 
@@ -97,7 +106,7 @@ describe('reload and direct addresses', () => {
       await openApp(page, baseUrl, TAB)
       await page.locator(active(TAB)).waitFor()
       expect(await hash(page)).toBe(`#${TAB}`)
-      await homeShown(openedAt)
+      await homeStartedUnseen(openedAt)
       const tab = page.locator(active(TAB))
       expect(await tab.locator('.platform-bar__back').count()).toBe(0)
       await tab.locator('.footer-nav [data-tab="房源"][aria-current="page"]').waitFor()
@@ -106,6 +115,7 @@ describe('reload and direct addresses', () => {
       await tab.locator('.footer-nav [data-tab="首页"]').click()
       await page.locator(active(HOME)).waitFor()
       expect(await hash(page)).toBe(`#${HOME}`)
+      await homeShown(openedAt)
       await page.goBack()
       expect(page.url()).toBe('about:blank')
     })
