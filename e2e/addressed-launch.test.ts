@@ -149,6 +149,22 @@ describe.each(['address', 'reload'] as const)('the home tab beneath a screen ope
   })
 })
 
+describe('the home tab beneath the entry route', () => {
+  it('at /pages/index the home tab starts unseen: no page view of it until it shows', async () => {
+    await suite.withPhone(async (page) => {
+      const loadedAt = await openAt(page, '/pages/index', 'address')
+      await page.locator(active('/pages/index')).waitFor()
+      await waitForStarted(page)
+      await waitForServerRequest(baseUrl, '/api/index/recommend', (r) => r.time >= loadedAt, 8000)
+      await page.waitForTimeout(1000)
+      expect(await homeViews(loadedAt)).toEqual([])
+      await page.goBack()
+      await page.locator(active(HOME)).waitFor()
+      await waitForServerRequest(baseUrl, '/api/index/statistics', (r) => r.query.page === HOME && r.query.type === '1' && r.time >= loadedAt, 5000)
+    })
+  })
+})
+
 describe.each(['address', 'reload'] as const)('the launch’s services for a screen opened by %s', (how) => {
   const withPosition = (run: (page: Page) => Promise<void>) => suite.withPhone(run, { geolocation: HANGZHOU })
 
