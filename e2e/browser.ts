@@ -15,6 +15,8 @@ export function launch(): Promise<Browser> {
 export interface PhoneOptions {
   /** Grants geolocation and reports this position. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number }
+  /** Leaves out the server's Content-Security-Policy: for a journey that must see what runs without it. */
+  bypassCsp?: boolean
 }
 
 export interface Phone {
@@ -26,7 +28,7 @@ export interface Phone {
 export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promise<Phone> {
   const permissions = ['clipboard-read', 'clipboard-write']
   if (opts.geolocation) permissions.push('geolocation')
-  const context = await browser.newContext({ ...PHONE, permissions, geolocation: opts.geolocation })
+  const context = await browser.newContext({ ...PHONE, permissions, geolocation: opts.geolocation, bypassCSP: opts.bypassCsp === true })
   const page = await context.newPage()
   return { context, page }
 }

@@ -81,7 +81,8 @@ describe('the mine tab', () => {
       const notices = page.locator(on(INFORM, '[data-testid="notice"]'))
       await expect.poll(() => notices.count()).toBe(10)
       const badges = () => page.locator(on(INFORM, '.van-tab')).evaluateAll((tabs) => tabs.map((t) => t.querySelector('.van-badge')?.textContent ?? ''))
-      expect(await badges()).toEqual(['3', '2', '1'])
+      // the unread messages of each kind: the two of the count on "我的"
+      expect(await badges()).toEqual(['1', '1', ''])
       expect(await page.locator(on(INFORM, '[data-testid="notice-footer"]')).first().textContent()).toBe('确认到达')
       await shot(page, 'inform-viewings')
 

@@ -184,6 +184,23 @@ describe('rich text cleaning in the browser', () => {
       // the harness does see a payload that runs
       expect(await draw(PAYLOADS[0], false)).toBe(true)
       for (const payload of PAYLOADS) expect(await draw(payload, true), payload).toBe(false)
+      // the cleaning alone: the page's policy, which stops inline handlers too, is left out here
+    }, { bypassCsp: true })
+  })
+
+  it('under the page\'s policy not even an uncleaned payload runs', async () => {
+    await suite.withPhone(async (page) => {
+      await openApp(page, baseUrl)
+      const ran = await page.evaluate(async (h) => {
+        const w = window as unknown as { __pwned?: number }
+        const box = document.createElement('div')
+        box.innerHTML = h
+        document.body.appendChild(box)
+        await new Promise((r) => setTimeout(r, 300))
+        box.remove()
+        return w.__pwned === 1
+      }, PAYLOADS[0])
+      expect(ran).toBe(false)
     })
   })
 })
