@@ -4,6 +4,7 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
 import type { PdfView } from './documentViewer'
+import { BuiltInPdfData } from './pdfData'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
@@ -11,7 +12,15 @@ const MAX_PIXEL_RATIO = 2
 
 export function drawPdf(data: Uint8Array, box: HTMLElement): PdfView {
   // a downloaded file is not trusted: no code of its own runs, no forms are drawn
-  const task = getDocument({ data, isEvalSupported: false, enableXfa: false })
+  const task = getDocument({
+    data,
+    isEvalSupported: false,
+    enableXfa: false,
+    // character maps, standard fonts and decoders come from the build, asked through the page
+    BinaryDataFactory: BuiltInPdfData,
+    useWorkerFetch: false,
+    cMapPacked: true,
+  })
   let stopped = false
   let answer: (drawn: boolean) => void = () => {}
   const first = new Promise<boolean>((resolve) => (answer = resolve))
