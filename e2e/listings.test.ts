@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { journeySuite, openApp, shot, waitForServerRequest, settled } from './browser'
+import { journeySuite, openApp, shot, waitForServerRequest, settled, toastShown } from './browser'
 import { LISTINGS, PLOTS } from '../server/seed/listings'
 import { roomsOf } from '../server/seed/housing'
 import { DOUBLE_TAP_MS } from '../src/platform/tapShield'
@@ -187,6 +187,29 @@ describe('the listings tab', () => {
       if (total % 10 === 0) await scrollToEnd(page)
       await page.locator('.van-toast', { hasText: '房源已全部加载完毕' }).waitFor({ state: 'visible', timeout: 5000 })
       expect(new Set(await shownIds()).size).toBe(total)
+    })
+  })
+
+  it('offline, 1室 says the reload failed and keeps the cards; back online, the 1室 listings come by themselves', async () => {
+    await suite.withPhone(async (page) => {
+      await toListings(page)
+      const before = await shownIds()
+      // the app fetches what its messages need a while after launch, so that they show offline
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /vant-feedback-.*\.js$/.test(e.name)), undefined, { timeout: 10000 })
+      await page.context().setOffline(true)
+      await barTab(1).click()
+      const room = page.locator(`${tab} [data-testid="panel-room"]`)
+      await room.locator('[data-group="0"] .option-tags__tag', { hasText: /^1室$/ }).click()
+      await room.locator('[data-testid="panel-confirm"]').click()
+      await toastShown(page, '网络异常,请稍后重试')
+      expect(await shownIds()).toEqual(before)
+      await settled(page)
+      await shot(page, 'listings-offline-reload')
+      const back = Date.now()
+      await page.context().setOffline(false)
+      const sent = (await waitForServerRequest(baseUrl, '/api/housing/list', (r) => r.time >= back && r.query.full_unit === '1')).at(-1)!.query
+      expect(sent).toMatchObject({ full_unit: '1', page: '1', city_id: '20' })
+      await listShows(await firstPageFor(sent as Record<string, string>))
     })
   })
 
