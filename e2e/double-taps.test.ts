@@ -85,6 +85,27 @@ describe('a double tap that closes a filter panel', () => {
     })
   })
 
+  it('two finger taps on 确定 of the feature panel close it and open nothing beneath', async () => {
+    await suite.withPhone(async (page) => {
+      await toListings(page)
+      await page.locator(on(TAB, '.search-bar__tab[data-tab="3"]')).tap()
+      await page.locator(open).waitFor()
+      await settled(page)
+      const features = on(TAB, '[data-testid="panel-features"]')
+      await page.locator(`${features} .option-tags__tag`, { hasText: '≤40㎡' }).tap()
+      await page.locator(`${features} .option-tags__tag--on`, { hasText: '≤40㎡' }).waitFor()
+      const at = await centreOf(page, `${features} [data-testid="panel-confirm"]`)
+      await page.waitForTimeout(DOUBLE_TAP_MS)
+      await page.touchscreen.tap(at.x, at.y)
+      await page.waitForTimeout(120)
+      await page.touchscreen.tap(at.x, at.y)
+      await page.locator(open).waitFor({ state: 'detached', timeout: 5000 })
+      await page.waitForTimeout(600)
+      expect(await page.locator(active(TAB)).count()).toBe(1)
+      expect(await page.locator(active('/pages/subordinate/length')).count()).toBe(0)
+    })
+  })
+
   it('a double tap on a filter tab opens its panel and leaves it open', async () => {
     await suite.withPhone(async (page) => {
       await toListings(page)
