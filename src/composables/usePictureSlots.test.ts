@@ -363,6 +363,23 @@ describe('a growing row (the listing pictures, three at most)', () => {
     expect(pictures.slots.map((s) => s.status)).toEqual(['done', 'failed', 'ready'])
   })
 
+  it('a picture taken out while the ones before it are sent is not sent, nor counted', async () => {
+    const pictures = row()
+    pickerAnswers.push([picked('a.png'), picked('b.png'), picked('c.png')])
+    await pictures.add()
+    const all = pictures.uploadAll()
+    await until(() => sent.length === 1)
+    expect(pictures.remove(2)).toBe(true)
+    expect(pictures.run.files).toBe(2)
+    sent[0].answer(ok('/uploads/a.png'))
+    await until(() => sent.length === 2)
+    sent[1].answer(ok('/uploads/b.png'))
+    await expect(all).resolves.toEqual(['/uploads/a.png', '/uploads/b.png'])
+    expect(sent.map((s) => s.req.fileName)).toEqual(['a.png', 'b.png'])
+    expect(pictures.progress.value).toBe(100)
+    expect(fb.log).toEqual([])
+  })
+
   it('starts with stored pictures as done slots, within the most', () => {
     const pictures = usePictureSlots({ max: 2, initial: ['/uploads/a.png', '', '/uploads/b.png', '/uploads/c.png'] })
     expect(pictures.slots.map((s) => [s.status, s.path])).toEqual([

@@ -268,7 +268,7 @@ export function usePictureSlots(opts: PictureSlotsOptions): PictureSlots {
   function upload(index: number): Promise<string | null> {
     const slot = at(index)
     if (!slot) return Promise.resolve('')
-    if (slot.status === 'uploading') return Promise.resolve(null)
+    if (slot.status === 'uploading' || slot.status === 'picking') return Promise.resolve(null)
     return send(slot)
   }
 
@@ -297,7 +297,11 @@ export function usePictureSlots(opts: PictureSlotsOptions): PictureSlots {
       const answers = await Promise.all(marked.map(send))
       if (answers.some((a) => a === null)) return null
     } else {
-      for (const slot of marked) if ((await send(slot)) === null) return null
+      for (const slot of marked) {
+        // taken out of the row while the ones before it were sent
+        if (!inRun.has(slot.id)) continue
+        if ((await send(slot)) === null) return null
+      }
     }
     return paths.value
   }
