@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { DemoUser } from './seed/users'
+import { TOKENS, type DemoUser } from './seed/users'
 import type { DemoState } from './state'
 
 // Accounts by mobile number: look-up, registration and the tokens a log-in hands out.
@@ -80,9 +80,15 @@ export function removeAccount(state: DemoState, userId: number): void {
   if (mobile) for (const key of Object.keys(state.smsCodes)) if (key.startsWith(mobile + '|')) delete state.smsCodes[key]
 }
 
-/** A new session for the user; earlier sessions stay good. */
+/** Sessions a user keeps at most: a new log-in past them ends the oldest (never a seeded token). */
+export const MAX_SESSIONS = 20
+const SEEDED = new Set<string>(Object.values(TOKENS))
+
+/** A new session for the user; earlier sessions stay good, up to MAX_SESSIONS. */
 export function startSession(state: DemoState, user: DemoUser): string {
   const token = randomBytes(24).toString('hex')
+  const own = Object.keys(state.sessions).filter((t) => state.sessions[t] === user.id && !SEEDED.has(t))
+  for (const old of own.slice(0, Math.max(0, own.length - MAX_SESSIONS + 1))) delete state.sessions[old]
   state.sessions[token] = user.id
   return token
 }

@@ -231,3 +231,19 @@ describe('headers', () => {
     }
   })
 })
+
+describe('the upload store', () => {
+  it('takes no file past the space it may use', async () => {
+    const { UploadStore } = await import('./uploads')
+    const store = new UploadStore({ bytes: 150, files: 10 })
+    const { writeFileSync: write } = await import('node:fs')
+    const put = async () => {
+      const path = store.incoming()
+      write(path, Buffer.alloc(100))
+      return store.fits(100) ? store.adopt(path, 'png') : null
+    }
+    expect(await put()).toMatch(/^\/uploads\//)
+    expect(await put()).toBeNull()
+    store.clear()
+  })
+})

@@ -24,6 +24,24 @@ export const emptyLimits = (): LoginLimits => ({ smsByNumber: {}, smsByClient: {
 
 const recent = (times: number[] | undefined, now: number) => (times ?? []).filter((t) => now - t < DAY_MS)
 
+/** Counts kept at most per table: past it, those that no longer count go first, then the oldest. */
+export const MAX_TRACKED = 10000
+const CHECK_EVERY = 500
+const added = new WeakMap<object, number>()
+
+function prune<T>(table: Record<string, T>, stale: (value: T) => boolean): void {
+  // the size is looked at every few hundred new entries, so a count costs little
+  const n = (added.get(table) ?? 0) + 1
+  added.set(table, n % CHECK_EVERY)
+  if (n < CHECK_EVERY) return
+  const keys = Object.keys(table)
+  if (keys.length + CHECK_EVERY < MAX_TRACKED) return
+  for (const key of keys) if (stale(table[key])) delete table[key]
+  const left = Object.keys(table)
+  const keep = MAX_TRACKED - 2 * CHECK_EVERY
+  for (const key of left.slice(0, Math.max(0, left.length - keep))) delete table[key]
+}
+
 /** Why no code may be sent now, or null; a code that may be sent is counted. */
 export function smsRefusal(state: DemoState, mobile: string, client: string, now = Date.now()): string | null {
   const { smsByNumber, smsByClient } = state.limits
@@ -35,6 +53,9 @@ export function smsRefusal(state: DemoState, mobile: string, client: string, now
   }
   if (byNumber.length >= DAILY_PER_NUMBER) return '该手机号今日获取验证码次数已达上限,请明天再试'
   if (byClient.length >= DAILY_PER_CLIENT) return '今日获取验证码次数已达上限,请明天再试'
+  const old = (times: number[]) => recent(times, now).length === 0
+  if (!Object.hasOwn(smsByNumber, mobile)) prune(smsByNumber, old)
+  if (!Object.hasOwn(smsByClient, client)) prune(smsByClient, old)
   smsByNumber[mobile] = [...byNumber, now]
   smsByClient[client] = [...byClient, now]
   return null
@@ -55,6 +76,7 @@ export function countFailure(state: DemoState, mobile: string, now = Date.now())
   const prior = Object.hasOwn(failures, mobile) ? failures[mobile] : undefined
   // a lock-out that has run out starts the count again
   const count = prior && prior.lockedUntil === 0 ? prior.count + 1 : 1
+  if (!prior) prune(failures, (f) => f.lockedUntil <= now)
   if (count < MAX_FAILURES) {
     failures[mobile] = { count, lockedUntil: 0 }
     return null

@@ -11,6 +11,8 @@ const keyOf = (mobile: string, event: string) => `${mobile}|${event}`
 /** A new code for the number and purpose; it replaces any code sent before for the same. */
 export function issueCode(state: DemoState, mobile: string, event: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  // codes that ran out go before they add up
+  if (Object.keys(state.smsCodes).length >= 1000) for (const [key, sent] of Object.entries(state.smsCodes)) if (sent.expires < now) delete state.smsCodes[key]
   state.smsCodes[keyOf(mobile, event)] = { code, expires: now + CODE_LIFETIME_MS, attempts: 0 }
   console.log(`demo SMS to ${mobile} (${event}): ${code}`)
   return code

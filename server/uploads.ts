@@ -19,10 +19,21 @@ export interface StoredFile {
   open(): ReadStream
 }
 
+/** What the demo keeps of uploads until a reset: the disk it may take and the files it may hold. */
+export const STORE_LIMITS = { bytes: 2 * 1024 * 1024 * 1024, files: 5000 }
+
 /** Uploaded files in a temporary folder, served back under /uploads/<yyyymmdd>/. */
 export class UploadStore {
   private dir = ''
   private readonly files = new Map<string, string>()
+  private bytes = 0
+
+  constructor(private readonly limits = STORE_LIMITS) {}
+
+  /** Whether a file of `size` bytes still fits. */
+  fits(size: number): boolean {
+    return this.files.size < this.limits.files && this.bytes + size <= this.limits.bytes
+  }
 
   private folder(): string {
     if (!this.dir) this.dir = mkdtempSync(join(tmpdir(), 'heyan-demo-uploads-'))
@@ -42,7 +53,9 @@ export class UploadStore {
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     mkdirSync(join(this.folder(), day), { recursive: true })
     const file = join(this.folder(), day, name)
+    const { size } = await stat(path)
     await rename(path, file)
+    this.bytes += size
     const url = `/uploads/${day}/${name}`
     this.files.set(url, file)
     return url
@@ -78,6 +91,7 @@ export class UploadStore {
 
   clear(): void {
     this.files.clear()
+    this.bytes = 0
     if (this.dir) rmSync(this.dir, { recursive: true, force: true })
     this.dir = ''
   }

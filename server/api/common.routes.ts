@@ -9,6 +9,7 @@ const { post } = family<CommonCalls>()
 const routes: Route[] = [
   post('/api/common/upload', async ({ received, uploads, origin }) => {
     if (!received || received.size === 0) return fail('没有文件被上传')
+    if (!uploads.fits(received.size)) return fail('上传空间已满,请稍后再试')
     const url = await uploads.adopt(received.path, received.ext)
     return ok({ url, fullurl: origin + url }, '上传成功')
   }),

@@ -146,3 +146,27 @@ describe('password checks', () => {
     expect(waited).toBeLessThan(250)
   })
 })
+
+describe('what the limits keep', () => {
+  it('stays bounded however many numbers and clients there are', async () => {
+    const { smsRefusal, MAX_TRACKED, countFailure } = await import('../loginLimits')
+    const state = server.state
+    const now = Date.now()
+    for (let i = 0; i < MAX_TRACKED * 1.5; i++) {
+      smsRefusal(state, `139${String(i).padStart(8, '0')}`, `10.0.${i >> 8}.${i & 255}`, now)
+      countFailure(state, `139${String(i).padStart(8, '0')}`, now)
+    }
+    expect(Object.keys(state.limits.smsByNumber).length).toBeLessThanOrEqual(MAX_TRACKED)
+    expect(Object.keys(state.limits.smsByClient).length).toBeLessThanOrEqual(MAX_TRACKED)
+    expect(Object.keys(state.limits.failures).length).toBeLessThanOrEqual(MAX_TRACKED)
+  })
+
+  it('a user keeps the latest sessions only, and the seeded token stays', async () => {
+    const { MAX_SESSIONS } = await import('../accounts')
+    const tokens: string[] = []
+    for (let i = 0; i < MAX_SESSIONS + 5; i++) tokens.push((await login({ mobile: USERS[0].mobile, password: SEED_PASSWORD, type: 1 })).data.userinfo.token)
+    const mine = Object.entries(server.state.sessions).filter(([, id]) => id === USERS[0].id).map(([t]) => t)
+    expect(mine).toContain('demo-token-tenant')
+    expect(mine.filter((t) => t !== 'demo-token-tenant')).toEqual(tokens.slice(-MAX_SESSIONS))
+  })
+})
