@@ -153,6 +153,29 @@ describe('the PDF viewer', () => {
   })
 })
 
+describe('zoom', () => {
+  it('a double tap shows the pages twice as wide, keeping the point tapped in place; a second goes back', async () => {
+    overlays()
+    const views = fakePdf()
+    const shown = showDocument(pdfFile())
+    await until(() => views.length)
+    views[0].draw(true)
+    await shown
+    const pages = views[0].box
+    pages.getBoundingClientRect = () => ({ left: 0, top: 44, width: 375, height: 623, right: 375, bottom: 667, x: 0, y: 44, toJSON: () => ({}) })
+    pages.scrollTop = 100
+    pages.dispatchEvent(new MouseEvent('dblclick', { clientX: 100, clientY: 144, bubbles: true }))
+    expect(viewer()!.classList.contains('hy-document--zoomed')).toBe(true)
+    // the point 100 px right and 200 px down the pages lies at 200, 400 when twice as wide
+    expect(pages.scrollLeft).toBe(100)
+    expect(pages.scrollTop).toBe(300)
+    pages.dispatchEvent(new MouseEvent('dblclick', { clientX: 100, clientY: 144, bubbles: true }))
+    expect(viewer()!.classList.contains('hy-document--zoomed')).toBe(false)
+    expect(pages.scrollLeft).toBe(0)
+    expect(pages.scrollTop).toBe(100)
+  })
+})
+
 describe('the picture viewer', () => {
   it.each([
     ['load', true],

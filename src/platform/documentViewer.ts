@@ -99,6 +99,8 @@ export async function showDocument(file: LocalFile): Promise<boolean> {
   }
   open = mine
   closeButton.addEventListener('click', () => mine.close())
+  // the page cannot be pinched (the app fixes its scale): a double tap shows the pages twice as wide
+  pages.addEventListener('dblclick', (e) => zoomAt(root, pages, e))
 
   let drawn: boolean
   try {
@@ -117,6 +119,22 @@ export async function showDocument(file: LocalFile): Promise<boolean> {
   }
   if (!drawn) mine.close()
   return drawn && !gone
+}
+
+const ZOOMED = 'hy-document--zoomed'
+
+/** Toggles the double width, keeping the point tapped under the finger. */
+function zoomAt(root: HTMLElement, pages: HTMLElement, e: MouseEvent) {
+  const box = pages.getBoundingClientRect()
+  const dx = e.clientX - box.left
+  const dy = e.clientY - box.top
+  const zoomed = !root.classList.contains(ZOOMED)
+  const factor = zoomed ? 2 : 0.5
+  const x = pages.scrollLeft + dx
+  const y = pages.scrollTop + dy
+  root.classList.toggle(ZOOMED, zoomed)
+  pages.scrollLeft = Math.max(0, x * factor - dx)
+  pages.scrollTop = Math.max(0, y * factor - dy)
 }
 
 /** Closes the open document, if any (a screen that goes away, tests). */
