@@ -94,11 +94,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     let logged: unknown = null
     let received: ReceivedFile | null = null
 
-    if (req.method === 'POST' && url.pathname === UPLOAD_PATH && !testReplies.has(url.pathname)) {
-      // nothing of an upload is read before its sender is known
-      if (!sessionUser(state, token)) {
+    if (req.method === 'POST' && url.pathname === UPLOAD_PATH) {
+      // nothing of an upload is read before its sender is known, nor when a test has its answer ready
+      if (!sessionUser(state, token) || testReplies.has(url.pathname)) {
         log.add({ ...entry, body: null, time: Date.now() })
-        return answerUnread(req, res, 200, NEED_LOGIN)
+        return answerUnread(req, res, 200, testReplies.has(url.pathname) ? testReplies.body(url.pathname) : NEED_LOGIN)
       }
       if (!isMultipart(contentType)) return answerUnread(req, res, 200, fail('没有文件被上传'))
       const form = await receiveUpload(req, contentType, uploads.incoming())

@@ -26,6 +26,15 @@ describe('test replies', () => {
     expect((await (await api('/api/index/inform')).json()).data[0].content).not.toEqual(body.data[0].content)
   })
 
+  it('the upload answers the reply set for it without reading a body, large as it may be', async () => {
+    await setReply({ path: '/api/common/upload', body: { code: 0, msg: '上传失败', data: null } })
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(1024 * 1024)], { type: 'image/png' }), 'a.png')
+    const res = await api('/api/common/upload', { method: 'POST', body: form })
+    expect(await res.json()).toEqual({ code: 0, msg: '上传失败', data: null })
+    expect(server.uploads.count).toBe(0)
+  })
+
   it('a reset takes every reply back', async () => {
     await setReply({ path: '/api/index/inform', body: 'not an envelope' })
     expect(await (await api('/api/index/inform')).json()).toBe('not an envelope')
