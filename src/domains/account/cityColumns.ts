@@ -1,4 +1,5 @@
 import type { CityList, ServerCity } from '@/api/city'
+import { textOf } from '@/core/format/fields'
 
 // The two-column city picker over the server's cities: the first column the initial letters
 // ("首字母" + letter), the second the cities of the chosen letter. Cascading options, so a
@@ -16,7 +17,7 @@ const groupsOf = (list: unknown): Groups => (Array.isArray(list) ? (list as Grou
 const citiesOf = (group: Groups[number]): ServerCity[] =>
   Array.isArray(group.city) ? group.city.filter((c) => c && typeof c === 'object' && c.id !== undefined && c.id !== null) : []
 
-export const groupLabel = (initial: unknown): string => '首字母' + String(initial ?? '')
+export const groupLabel = (initial: unknown): string => '首字母' + textOf(initial)
 
 const groupValue = (index: number) => 'g' + index
 
@@ -24,7 +25,7 @@ export function cityColumns(list: unknown): CityOption[] {
   return groupsOf(list).map((group, i) => ({
     text: groupLabel(group.initial),
     value: groupValue(i),
-    children: citiesOf(group).map((city) => ({ text: String(city.name ?? ''), value: String(city.id) })),
+    children: citiesOf(group).map((city) => ({ text: textOf(city.name), value: String(city.id) })),
   }))
 }
 
@@ -33,7 +34,7 @@ export function findServerCity(list: unknown, id: unknown): ServerCity | null {
   if (id === undefined || id === null || id === '') return null
   for (const group of groupsOf(list)) {
     const city = citiesOf(group).find((c) => String(c.id) === String(id))
-    if (city) return { id: city.id, name: String(city.name ?? '') }
+    if (city) return { id: city.id, name: textOf(city.name) }
   }
   return null
 }

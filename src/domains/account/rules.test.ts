@@ -34,6 +34,13 @@ describe('the city picker over the server’s cities', () => {
     expect(cityValues(LIST, null)).toEqual([])
   })
 
+  it('a letter or a city name that is not a text shows nothing of it', () => {
+    const bad = { text: '不该出现' }
+    const list = [{ initial: bad, city: [{ id: 20, name: bad }, { id: 21, name: 1.7976931348623157e308 }] }]
+    expect(cityColumns(list).map((g) => [g.text, g.children?.map((c) => c.text)])).toEqual([['首字母', ['', '']]])
+    expect(findServerCity(list, 20)).toEqual({ id: 20, name: '' })
+  })
+
   it.each([null, undefined, 'x', [null, { initial: 'Z' }]])('takes a broken list (%s) as no cities', (list) => {
     expect(cityColumns(list).flatMap((g) => g.children ?? [])).toEqual([])
   })

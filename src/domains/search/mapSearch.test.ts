@@ -68,6 +68,14 @@ describe('the bubbles', () => {
     })
   })
 
+  it('a name that is not a text and a count that is no count show nothing of them', () => {
+    const bad = { text: '不该出现' }
+    const c = communityMarker(community(7, { name: bad as never, housing_count: 1.7976931348623157e308, latitude: '30.28', longitude: 120.1 }))
+    expect(c?.label?.content).toBe('\n共套房')
+    const d = districtMarker(district(1, 2, { district_name: bad as never, lat: '30.25', lng: '120.13' }))
+    expect(d?.label?.content).toBe('\n2个小区')
+  })
+
   it.each([
     ['an empty text', '', '120.1'],
     ['a word', '30.2', 'east'],

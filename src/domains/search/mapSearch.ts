@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import type { MapCommunity, MapDistrict } from '@/api/housing'
 import type { NumText } from '@/api/rows'
 import type { MapCircle, MapMarker, MapPoint } from '@/platform/map/types'
+import { countOf, textOf } from '@/core/format/fields'
 
 export const DISTRICT_ZOOM = 11
 export const COMMUNITY_ZOOM = 14
@@ -39,7 +40,6 @@ function point(lat: unknown, lng: unknown): MapPoint | null {
   return { latitude, longitude }
 }
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const plotOf = (d: MapDistrict): MapCommunity[] => (Array.isArray(d?.plot) ? d.plot : [])
 
 /** A district's bubble: its name over the number of its communities; null without a usable position. */
@@ -65,7 +65,7 @@ export function communityMarker(c: MapCommunity): MapMarker | null {
     ...at,
     width: 0,
     height: 0,
-    label: { ...LABEL, content: `${textOf(c.name)}\n共${textOf(c.housing_count)}套房`, padding: 20 },
+    label: { ...LABEL, content: `${textOf(c.name)}\n共${textOf(countOf(c.housing_count))}套房`, padding: 20 },
   }
 }
 
