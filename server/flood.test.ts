@@ -4,7 +4,7 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './app'
-import { PNG_SIGNATURE } from './png'
+import { PNG_SIGNATURE } from './images/png'
 import { TOKENS } from './seed/users'
 
 setFlagsFromString('--expose-gc')

@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './app'
 import { BadMultipart, MultipartTooLarge, parseMultipart } from './multipart'
-import { PNG_SIGNATURE } from './png'
+import { PNG_SIGNATURE } from './images/png'
 import { TOKENS } from './seed/users'
 import { sized } from './test/samples'
 

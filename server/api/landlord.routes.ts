@@ -1,7 +1,7 @@
 import { MOBILE } from '../accounts'
 import { currentUser, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { knownPicture } from '../pictures'
+import { knownPicture } from '../images/pictures'
 import { wholeNumber } from '../fields'
 import { landlordOfListing } from '../seed/landlordListings'
 import { PLOTS } from '../seed/listings'

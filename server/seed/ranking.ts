@@ -1,4 +1,4 @@
-import { RANK_HEADS } from '../rankingImages'
+import { RANK_HEADS } from '../images/rankingImages'
 import { LANDLORDS } from './landlords'
 import { LISTINGS, PLOTS } from './listings'
 

@@ -1,5 +1,5 @@
 import { inflateSync } from 'node:zlib'
-import { PNG_SIGNATURE } from '../png'
+import { PNG_SIGNATURE } from '../images/png'
 
 /** Reads back a PNG the demo server drew (8-bit RGBA, no filter), for the tests to look at. */
 export function decodePng(png: Buffer) {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { imageFor } from './images'
+import { imageFor } from '.'
 import { Canvas } from './png'
-import { decodePng } from './test/png'
-import { writeText } from './text'
+import { decodePng } from '../test/png'
+import { writeText } from './writeText'
 
 /** How many pixels of the box are near `rgb` (each channel within 40). */
 function near(img: ReturnType<typeof decodePng>, box: [number, number, number, number], rgb: number[]): number {

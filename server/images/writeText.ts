@@ -1,7 +1,7 @@
 import { GLYPH_SIZE, GLYPHS } from './glyphs'
 import type { Canvas, RGBA } from './png'
 
-// Words written into the demo's pictures, from the glyphs of server/glyphs.ts.
+// Words written into the demo's pictures, from the glyphs of glyphs.ts.
 
 const coverage = (map: string, x: number, y: number) =>
   x < 0 || y < 0 || x >= GLYPH_SIZE || y >= GLYPH_SIZE ? 0 : parseInt(map[y * GLYPH_SIZE + x]!, 16) / 15

@@ -1,5 +1,5 @@
-import { imageFor } from './images'
-import type { UploadStore } from './uploads'
+import { imageFor } from '.'
+import type { UploadStore } from '../uploads'
 
 /** A picture path a profile may point at: the one it has, one of the server's own, or an upload it received. */
 export function knownPicture(uploads: UploadStore, path: string, current: string): boolean {
