@@ -1,5 +1,5 @@
 import type { LabelGroup } from './landlordCard'
-import { countOf as readCount, numericOf, pathOf, recordOf, textOf } from '@/core/format/fields'
+import { countOf as readCount, numericOf, pathOf, recordOf, recordsOf, textOf } from '@/core/format/fields'
 
 // A landlord's profile as the profile and the reviews screens show it: the chips (the landlord's
 // identities or company first, then the server's groups), the scores and the statistics row.
@@ -38,7 +38,7 @@ const group = (label_name: string): LabelGroup => ({ label: [{ label_name }] })
  * per identity code, "房东" for 1 and "二房东" for any other. No identity list, no groups.
  */
 export function displayGroups(record: Record<string, unknown>): LabelGroup[] {
-  const own = Array.isArray(record.label) ? (record.label as unknown[]).filter((g): g is LabelGroup => recordOf(g) !== undefined) : []
+  const own = recordsOf(record.label) as LabelGroup[]
   if (String(record.type) === '2') return [group(textOf(record.company_name)), ...own]
   const codes = textOf(record.identity_list)
     .split(',')
