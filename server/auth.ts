@@ -1,4 +1,4 @@
-import type { ApiContext } from './api/route'
+import type { ServerContext } from './api/route'
 import { NEED_LOGIN, type Envelope } from './envelope'
 import type { DemoUser } from './seed/users'
 import type { DemoState } from './state'
@@ -20,12 +20,14 @@ export function sessionUser(state: DemoState, token: string | null): DemoUser | 
 }
 
 /** The user of the request's `token` header, or null. */
-export function currentUser(ctx: ApiContext): DemoUser | null {
+export function currentUser(ctx: Pick<ServerContext, 'state' | 'token'>): DemoUser | null {
   return sessionUser(ctx.state, ctx.token)
 }
 
 /** Wraps a handler that needs a log-in; without one the answer is code 401. */
-export function withUser<T>(handler: (ctx: ApiContext, user: DemoUser) => Envelope<T> | Promise<Envelope<T>>): (ctx: ApiContext) => Envelope<T | null> | Promise<Envelope<T | null>> {
+export function withUser<Ctx extends ServerContext, T>(
+  handler: (ctx: Ctx, user: DemoUser) => Envelope<T> | Promise<Envelope<T>>,
+): (ctx: Ctx) => Envelope<T | null> | Promise<Envelope<T | null>> {
   return (ctx) => {
     const user = currentUser(ctx)
     return user ? handler(ctx, user) : NEED_LOGIN

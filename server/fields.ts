@@ -11,3 +11,13 @@ export function wholeNumber(value: unknown): number | null {
 export function maskedPhone(value: string): string {
   return /^\d{11}$/.test(value) ? `${value.slice(0, 3)}****${value.slice(7)}` : value
 }
+
+/** A text field as sent, trimmed; a number (of a JSON body) as its digits; anything else is none (''). */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** A text field exactly as sent, blanks and all (a password's blanks are part of it); anything else is none (''). */
+export function exactText(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}

@@ -1,23 +1,22 @@
 import { withUser } from '../auth'
-import { fail, ok } from '../envelope'
-import { maskedPhone, wholeNumber } from '../fields'
+import { fail, ok, type Envelope } from '../envelope'
+import { maskedPhone, text, wholeNumber } from '../fields'
 import { landlordOfListing } from '../seed/landlordListings'
 import type { DemoListing } from '../seed/listings'
 import type { DemoState } from '../state'
 import type { CollectCalls, CollectedLandlordRow } from '../../src/api/collect'
 import type { ListingRow } from '../../src/api/rows'
 import { slicePage } from './paging'
-import { family, type Route } from './route'
+import { family, type Query, type Route } from './route'
 
 const { get } = family<CollectCalls>()
 
 // /api/collect/*: the caller's browsing history and favourites, newest first. An empty
 // `city_id` or `search` filters nothing.
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const newestFirst = (a: { createtime: number }, b: { createtime: number }) => b.createtime - a.createtime
 
-function matches(listing: DemoListing, query: Record<string, string>): boolean {
+function matches(listing: DemoListing, query: Query<'city_id' | 'search'>): boolean {
   const city = text(query.city_id)
   if (city !== '' && String(listing.city_id) !== city) return false
   const search = text(query.search)
@@ -25,7 +24,7 @@ function matches(listing: DemoListing, query: Record<string, string>): boolean {
   return [listing.house_name, listing.plot.name, listing.plot.metro_name].some((t) => t.includes(search))
 }
 
-function listingsOf(state: DemoState, ids: number[], query: Record<string, string>): DemoListing[] {
+function listingsOf(state: DemoState, ids: number[], query: Query<'city_id' | 'search'>): DemoListing[] {
   return ids.map((id) => state.listings.find((l) => l.id === id)).filter((l): l is DemoListing => !!l && matches(l, query))
 }
 
@@ -60,7 +59,7 @@ const routes: Route[] = [
 
   get(
     '/api/collect/list',
-    withUser<Array<ListingRow | CollectedLandlordRow> | null>(({ query, state }, user) => {
+    withUser(({ query, state }, user): Envelope<Array<ListingRow | CollectedLandlordRow> | null> => {
       if (query.type === '2') {
         const rows = state.landlordFavourites
           .filter((f) => f.user_id === user.id)

@@ -3,15 +3,14 @@ import type { CommentCalls } from '../../src/api/comment'
 import type { CommentRow } from '../../src/api/rows'
 import type { DemoState } from '../state'
 import { slicePage } from './paging'
-import { family, type Route } from './route'
+import { text } from '../fields'
+import { family, type Query, type Route } from './route'
 
 const { get } = family<CommentCalls>()
 
 // /api/comment/*: a landlord's reviews, newest first; no log-in needed.
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-
-function reviewsOf(state: DemoState, query: Record<string, string>) {
+function reviewsOf(state: DemoState, query: Query<'landlord_id'> & Partial<Query<'type'>>) {
   const landlord = text(query.landlord_id)
   const type = text(query.type)
   return state.comments
@@ -28,6 +27,6 @@ function rowOf(state: DemoState, c: DemoState['comments'][number]): CommentRow {
 const routes: Route[] = [
   get('/api/comment/list', ({ query, state }) => ok(slicePage(reviewsOf(state, query), query).map((c) => rowOf(state, c)))),
 
-  get('/api/comment/count', ({ query, state }) => ok(reviewsOf(state, { landlord_id: query.landlord_id ?? '' }).length)),
+  get('/api/comment/count', ({ query, state }) => ok(reviewsOf(state, query).length)),
 ]
 export default routes

@@ -7,8 +7,9 @@ import { currentUser } from '../auth'
 import { fail } from '../envelope'
 import type { DemoState } from '../state'
 import { cityOf, slicePage } from './paging'
-import type { HousingCalls } from '../../src/api/housing'
-import { family, type Route } from './route'
+import type { HousingCalls, ListingQuery } from '../../src/api/housing'
+import { text } from '../fields'
+import { family, type Query, type QueryOf, type Route } from './route'
 import { communitiesInReach, findPlace, reachMetres } from './commute'
 import { mapDistricts } from './mapHousing'
 import { coordinate } from '../nearestCity'
@@ -18,11 +19,8 @@ const { get } = family<HousingCalls>()
 // /api/housing/*: the listing search with its options, the listings of one community, the
 // commute search and the map search.
 
-type Query = Record<string, string>
-
 const plotOf = new Map<number, DemoPlot>(PLOTS.map((p) => [p.id, p]))
-const idsOf = (text: string | undefined): Set<string> => new Set((text ?? '').split(',').map((s) => s.trim()).filter(Boolean))
-const word = (v: string | undefined) => (v ?? '').trim()
+const idsOf = (list: string | undefined): Set<string> => new Set((list ?? '').split(',').map((s) => s.trim()).filter(Boolean))
 
 /** 1 and 2 rooms exactly, -1 three and more; anything else asks nothing. */
 function roomsMatch(code: string | undefined, rooms: number): boolean | null {
@@ -36,7 +34,7 @@ function roomsMatch(code: string | undefined, rooms: number): boolean | null {
  * The room choices: whole-flat, shared and sublet each name a kind of listing with its room
  * count; a listing passes when it is one of the kinds asked (all pass when none is asked).
  */
-function roomFilter(query: Query): ((l: DemoListing) => boolean) | null {
+function roomFilter(query: Query<'full_unit' | 'join_unit' | 'turn_unit'>): ((l: DemoListing) => boolean) | null {
   const asks = [
     [query.full_unit, (l: DemoListing) => l.rent_way === 1],
     [query.join_unit, (l: DemoListing) => l.rent_way === 2],
@@ -68,11 +66,11 @@ function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: numb
 
 const newestFirst = (a: DemoListing, b: DemoListing) => b.createtime - a.createtime || a.id - b.id
 
-function sorter(query: Query): (a: DemoListing, b: DemoListing) => number {
+function sorter(query: Query<'plot_ids' | 'sort' | 'lat' | 'lng'>): (a: DemoListing, b: DemoListing) => number {
   // communities asked in an order (the commute search's, nearest the workplace first) keep it:
   // their distance is the one to the workplace; recommendation or comments are other orders
   const plots = [...idsOf(query.plot_ids)]
-  if (plots.length && (word(query.sort) === '' || query.sort === 'distance')) {
+  if (plots.length && (text(query.sort) === '' || query.sort === 'distance')) {
     const rank = new Map(plots.map((id, i) => [id, i]))
     const at = (l: DemoListing) => rank.get(String(l.plot_id)) ?? plots.length
     return (a, b) => at(a) - at(b) || newestFirst(a, b)
@@ -85,7 +83,7 @@ function sorter(query: Query): (a: DemoListing, b: DemoListing) => number {
     case 'distance': {
       const lat = Number(query.lat)
       const lng = Number(query.lng)
-      if (!word(query.lat) || !word(query.lng) || !Number.isFinite(lat) || !Number.isFinite(lng)) return newestFirst
+      if (!text(query.lat) || !text(query.lng) || !Number.isFinite(lat) || !Number.isFinite(lng)) return newestFirst
       const from = { lat, lng }
       const away = new Map<number, number>()
       const km = (l: DemoListing) => {
@@ -101,21 +99,21 @@ function sorter(query: Query): (a: DemoListing, b: DemoListing) => number {
 }
 
 /** Every filter of the query that was sent non-empty, applied together. */
-export function searchListings(listings: readonly DemoListing[], query: Query): DemoListing[] {
+export function searchListings(listings: readonly DemoListing[], query: QueryOf<ListingQuery>): DemoListing[] {
   const city = cityOf(query)
   const malls = idsOf(query.mall_ids)
   const stations = idsOf(query.station_ids)
   const plots = idsOf(query.plot_ids)
   const highlights = [...idsOf(query.flash)]
   const rooms = roomFilter(query)
-  const area = areaFilter(word(query.area))
-  const keyword = word(query.search).toLowerCase()
+  const area = areaFilter(text(query.area))
+  const keyword = text(query.search).toLowerCase()
   const same = (field: 'direction' | 'deadline' | 'elevator' | 'finish') => {
-    const want = word(query[field])
+    const want = text(query[field])
     return (l: DemoListing) => !want || l.screen[0]?.[field] === want
   }
   const attributes = (['direction', 'deadline', 'elevator', 'finish'] as const).map(same)
-  const brand = word(query.brand)
+  const brand = text(query.brand)
 
   return listings
     .filter((l) => {
@@ -134,8 +132,8 @@ export function searchListings(listings: readonly DemoListing[], query: Query): 
       if (brand && brandOf(l) !== brand) return false
       if (highlights.length && !highlights.every((h) => (l.flash ?? []).some((f) => f.name === h))) return false
       if (keyword) {
-        const text = [l.house_name, l.plot.name, l.plot.metro_name].join(' ').toLowerCase()
-        if (!text.includes(keyword)) return false
+        const words = [l.house_name, l.plot.name, l.plot.metro_name].join(' ').toLowerCase()
+        if (!words.includes(keyword)) return false
       }
       return true
     })
@@ -143,12 +141,12 @@ export function searchListings(listings: readonly DemoListing[], query: Query): 
 }
 
 const listingOf = (state: DemoState, id: string | undefined) => {
-  const wanted = word(id)
+  const wanted = text(id)
   return wanted === '' ? undefined : state.listings.find((l) => String(l.id) === wanted)
 }
 
 /** The device position sent, when both parts read as a position on earth. */
-function positionOf(query: Query): { lat: number; lng: number } | null {
+function positionOf(query: Query<'latitude' | 'longitude'>): { lat: number; lng: number } | null {
   const lat = coordinate(query.latitude)
   const lng = coordinate(query.longitude)
   return lat !== null && lng !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null
@@ -177,7 +175,7 @@ const routes: Route[] = [
   }),
 
   get('/api/housing/plot', ({ query, state }) => {
-    const info = communityInfo(Number(word(query.plot_id)), state.listings)
+    const info = communityInfo(Number(text(query.plot_id)), state.listings)
     return info ? ok(info) : fail('小区不存在')
   }),
 
@@ -191,7 +189,7 @@ const routes: Route[] = [
 
   // the communities within reach of the workplace the address names, by distance (metres) or time (minutes)
   get('/api/housing/commuting', ({ query }) => {
-    const type = word(query.type)
+    const type = text(query.type)
     if (type !== '1' && type !== '2') return fail('请选择通勤距离或通勤时间')
     const desc = coordinate(query.desc)
     if (desc === null || desc <= 0) return fail(type === '1' ? '通勤距离不正确' : '通勤时间不正确')
@@ -211,7 +209,7 @@ const routes: Route[] = [
   }),
 
   get('/api/housing/plotHousing', ({ query, state }) => {
-    const plot = word(query.plot_id)
+    const plot = text(query.plot_id)
     const rows = state.listings.filter((l) => plot !== '' && String(l.plot_id) === plot).sort(newestFirst)
     return ok(slicePage(rows, query))
   }),

@@ -5,7 +5,7 @@ import type { DemoListing } from '../seed/listings'
 import type { DemoState } from '../state'
 import { cityOf, slicePage } from './paging'
 import type { IndexCalls } from '../../src/api/index'
-import { family, type ApiContext, type Route } from './route'
+import { family, type Query, type Route } from './route'
 
 const { get } = family<IndexCalls>()
 
@@ -23,7 +23,7 @@ function bannersOf(state: DemoState, city: number, site: number) {
 
 const newestFirst = (a: DemoListing, b: DemoListing) => b.createtime - a.createtime || a.id - b.id
 
-function cityListings(ctx: ApiContext, keep: (l: DemoListing) => boolean): DemoListing[] {
+function cityListings(ctx: { query: Query<'city_id'>; state: DemoState }, keep: (l: DemoListing) => boolean): DemoListing[] {
   const city = cityOf(ctx.query)
   return ctx.state.listings.filter((l) => l.city_id === city && keep(l)).sort(newestFirst)
 }

@@ -2,7 +2,7 @@ import { MOBILE } from '../accounts'
 import { currentUser, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { knownPicture } from '../images/pictures'
-import { wholeNumber } from '../fields'
+import { text, wholeNumber } from '../fields'
 import { landlordOfListing } from '../seed/landlordListings'
 import { PLOTS } from '../seed/listings'
 import type { LandlordCalls } from '../../src/api/landlord'
@@ -11,9 +11,7 @@ import { family, type Route } from './route'
 
 const { get } = family<LandlordCalls>()
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const MAX_NAME = 20
-
 
 // /api/landlord/*: landlord profiles.
 const routes: Route[] = [

@@ -1,4 +1,5 @@
 import { DEFAULT_CITY_ID } from '../seed/communities'
+import type { Query } from './route'
 
 // Shared reading of the list parameters: `page` from 1, `limit` 10 unless sent, `city_id`.
 
@@ -9,7 +10,7 @@ function whole(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isInteger(n) ? n : fallback
 }
 
-export function pageOf(query: Record<string, string>): { page: number; limit: number } {
+export function pageOf(query: Query<'page' | 'limit'>): { page: number; limit: number } {
   return {
     page: Math.max(1, whole(query.page, 1)),
     limit: Math.min(MAX_LIMIT, Math.max(1, whole(query.limit, 10))),
@@ -17,10 +18,10 @@ export function pageOf(query: Record<string, string>): { page: number; limit: nu
 }
 
 /** One page of rows; past the end an empty list. */
-export function slicePage<T>(rows: readonly T[], query: Record<string, string>): T[] {
+export function slicePage<T>(rows: readonly T[], query: Query<'page' | 'limit'>): T[] {
   const { page, limit } = pageOf(query)
   return rows.slice((page - 1) * limit, page * limit)
 }
 
 /** The `city_id` sent, or the default city when none (or no number) is sent. */
-export const cityOf = (query: Record<string, string>): number => whole(query.city_id, DEFAULT_CITY_ID)
+export const cityOf = (query: Query<'city_id'>): number => whole(query.city_id, DEFAULT_CITY_ID)

@@ -1,13 +1,12 @@
 import { LOGIN_EVENT, MOBILE, REGISTER_EVENT, RESET_EVENT, userByMobile } from '../accounts'
 import { fail, ok } from '../envelope'
+import { text } from '../fields'
 import { smsRefusal } from '../loginLimits'
 import { issueCode } from '../smsCodes'
 import type { SmsCalls } from '../../src/api/sms'
 import { family, type Route } from './route'
 
 const { post } = family<SmsCalls>()
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 // /api/sms/*: a code is sent only for what the number can do: register when it has no account,
 // log in or reset a password when it has one; and only as often as loginLimits.ts allows.

@@ -1,6 +1,7 @@
 import { createUser, endSessions, LOGIN_EVENT, MOBILE, REGISTER_EVENT, RESET_EVENT, startSession, userByInvitation, userByMobile } from '../accounts'
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { exactText, text } from '../fields'
 import { clearFailures, countFailure, lockRefusal } from '../loginLimits'
 import { hashPassword, passwordProblem, verifyPassword } from '../passwords'
 import { checkCode, CODE_REFUSAL, spendCode } from '../smsCodes'
@@ -15,7 +16,6 @@ const { get, post } = family<UserCalls>()
 // changes and the feedback. Listed in user.routes.ts. Every wrong code or password counts
 // against the number (loginLimits.ts), and a locked number is refused before anything is checked.
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const BAD_MOBILE = '手机号格式不正确'
 const MAX_FEEDBACK = 500
 
@@ -49,7 +49,7 @@ export const accessRoutes: Route[] = [
   get('/api/user/mobilelogin', async ({ query, state }) => {
     const mobile = text(query.mobile)
     const captcha = text(query.captcha)
-    const password = typeof query.password === 'string' ? query.password : ''
+    const password = exactText(query.password)
     if (!MOBILE.test(mobile)) return fail(BAD_MOBILE)
     const locked = lockRefusal(state, mobile)
     if (locked) return fail(locked)
@@ -89,7 +89,7 @@ export const accessRoutes: Route[] = [
   // a reset ends every session of the account: whoever knew the old password is out
   post('/api/user/resetpwd', async ({ body, state }) => {
     const mobile = text(body.mobile)
-    const password = typeof body.newpassword === 'string' ? body.newpassword : ''
+    const password = exactText(body.newpassword)
     if (!MOBILE.test(mobile)) return fail(BAD_MOBILE)
     const locked = lockRefusal(state, mobile)
     if (locked) return fail(locked)
@@ -108,8 +108,7 @@ export const accessRoutes: Route[] = [
 
   // a change keeps the caller's session and ends the others
   post('/api/user/changepwd', withUser(async ({ body, state, token }, user) => {
-    const str = (v: unknown) => (typeof v === 'string' ? v : '')
-    const [oldpassword, newpassword, renewpassword] = [str(body.oldpassword), str(body.newpassword), str(body.renewpassword)]
+    const [oldpassword, newpassword, renewpassword] = [exactText(body.oldpassword), exactText(body.newpassword), exactText(body.renewpassword)]
     if (text(body.mobile) !== user.mobile) return fail('手机号与当前账号不符')
     const locked = lockRefusal(state, user.mobile)
     if (locked) return fail(locked)

@@ -1,6 +1,6 @@
 import { withUser } from '../auth'
 import { ok } from '../envelope'
-import { maskedPhone } from '../fields'
+import { maskedPhone, text } from '../fields'
 import { INVITATION_RULES } from '../seed/fans'
 import type { DemoState } from '../state'
 import type { FanRow, UserCalls } from '../../src/api/user'
@@ -27,8 +27,6 @@ function people(state: DemoState): Person[] {
     .map((u) => ({ id: u.id, inviter_id: state.accounts.invitedBy[u.id], avatar: u.avatar, nickname: u.nickname, mobile: u.mobile, jointime: u.jointime }))
   return [...state.fans, ...users]
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 export const inviteRoutes: Route[] = [
   get('/api/user/invitation', () => ok({ content: INVITATION_RULES })),

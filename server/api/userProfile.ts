@@ -1,6 +1,7 @@
 import { removeAccount } from '../accounts'
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { text } from '../fields'
 import { validIdNumber } from '../idNumber'
 import { knownPicture } from '../images/pictures'
 import { AUTH_METHODS } from '../seed/authentications'
@@ -14,7 +15,6 @@ const { get } = family<UserCalls>()
 // /api/user/*, the account itself: profile writes, real-name authentication and cancellation.
 // Listed in user.routes.ts.
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const MAX_NAME = 20
 
