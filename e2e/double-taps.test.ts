@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { journeySuite, openApp, serverRequests, settled, shot } from './browser'
-import { DOUBLE_TAP_MS } from '../src/platform/tapShield'
+import { DOUBLE_TAP_MS } from '../src/platform/feedback/tapShield'
 
 const baseUrl = inject('baseUrl')
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }

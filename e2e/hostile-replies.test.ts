@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { journeySuite, openApp, serverRequests, shot, waitForServerRequest } from './browser'
-import { wellFormed } from '../src/platform/text'
+import { wellFormed } from '../src/platform/device/text'
 
 // The server is not ours: every text it sends is outside input. Each reply of the home tab in
 // turn carries, in every text and picture field, half of a UTF-16 pair or an object, and the

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { journeySuite, openApp, shot, waitForServerRequest, settled, toastShown } from './browser'
 import { LISTINGS, PLOTS } from '../server/seed/listings'
 import { roomsOf } from '../server/seed/housing'
-import { DOUBLE_TAP_MS } from '../src/platform/tapShield'
+import { DOUBLE_TAP_MS } from '../src/platform/feedback/tapShield'
 
 const baseUrl = inject('baseUrl')
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform, type SystemInfo } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { head } from '@/transport/head'
 import { memoryBackend } from '@/test/memoryStorage'
 import { mountScreens } from '@/test/screens'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { setOverlayOpener } from '@/platform/overlays'
+import { setOverlayOpener } from '@/platform/feedback/overlays'
 import { platform } from '@/platform'
 import { useBackClosable } from './useBackClosable'
 

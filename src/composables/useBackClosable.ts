@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, watch, type Ref } from 'vue'
-import { openOverlay, type OverlayHandle } from '@/platform/overlays'
+import { openOverlay, type OverlayHandle } from '@/platform/feedback/overlays'
 
 /**
  * A popup shown while `shown` is true lies over the screen: the back button closes it (sets

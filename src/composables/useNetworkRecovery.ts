@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { platform } from '@/platform'
-import type { NetworkStatus } from '@/platform/network'
+import type { NetworkStatus } from '@/platform/device/network'
 
 // A screen that waits for the network once it finds it gone: the home tab, which shows nothing but
 // "请连接网络" while offline (`online`), and the listings tab after a failed reload. At most one

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
-import { lookupFile, registerFile } from '@/platform/files'
-import { setFilePicker, type FilePicker, type PickedFile } from '@/platform/filePicker'
-import type { Http, HttpReply, HttpUpload } from '@/platform/http'
+import { lookupFile, registerFile } from '@/platform/files/files'
+import { setFilePicker, type FilePicker, type PickedFile } from '@/platform/files/filePicker'
+import type { Http, HttpReply, HttpUpload } from '@/platform/device/http'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { overallProgress, uploadInTurn, usePictureSlots } from './usePictureSlots'
 

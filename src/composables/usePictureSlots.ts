@@ -1,6 +1,6 @@
 import { computed, reactive, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import type { ProgressEventName } from '@/config/events'
-import { releaseFile } from '@/platform/files'
+import { releaseFile } from '@/platform/files/files'
 import { UPLOAD_FAILURE } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { uploadChecked } from '@/core/http/uploadChecked'

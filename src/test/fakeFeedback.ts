@@ -1,4 +1,4 @@
-import type { Feedback, ModalOptions, ToastOptions } from '@/platform/feedback'
+import type { Feedback, ModalOptions, ToastOptions } from '@/platform/feedback/feedback'
 
 export interface OpenModal extends ModalOptions {
   answer(confirmed: boolean): void

@@ -1,4 +1,4 @@
-import type { Http, HttpRequest } from '@/platform/http'
+import type { Http, HttpRequest } from '@/platform/device/http'
 
 export type Answer = unknown | ((query: Record<string, string>) => unknown)
 

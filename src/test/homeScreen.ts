@@ -1,4 +1,4 @@
-import type { NetworkStatus } from '@/platform/network'
+import type { NetworkStatus } from '@/platform/device/network'
 import Home from '@/pages/home/home.vue'
 import type { Answer } from './fakeServer'
 import { startScreen, type ScreenSetup } from './startScreen'

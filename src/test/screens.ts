@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { fakeFeedback } from './fakeFeedback'
 import { fakePaints } from './fakePaints'
 import { memoryBackend } from './memoryStorage'

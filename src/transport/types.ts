@@ -1,4 +1,4 @@
-import type { ErrorRecord } from '@/platform/http'
+import type { ErrorRecord } from '@/platform/device/http'
 
 export type { ErrorRecord }
 

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { resolveFile } from '@/platform/files'
+import { resolveFile } from '@/platform/files/files'
 import { head } from './head'
 import { succeeded } from './replies'
 import { getToken } from './store'

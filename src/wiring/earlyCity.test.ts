@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Http } from '@/platform/http'
-import { createWebStorage } from '@/platform/storage'
+import type { Http } from '@/platform/device/http'
+import { createWebStorage } from '@/platform/device/storage'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { fakeServer } from '@/test/fakeServer'
 import { memoryBackend } from '@/test/memoryStorage'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { globalData } from '@/core/session/globalData'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { fakeServer } from '@/test/fakeServer'

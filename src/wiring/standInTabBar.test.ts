@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import { appWiring } from './platformWiring'
 import { standInTabBar } from './standInTabBar'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { resetPlatform, setPlatform } from '@/platform'
-import { createWebAppLifecycle } from '@/platform/app-lifecycle'
+import { createWebAppLifecycle } from '@/platform/device/app-lifecycle'
 import { onLoad } from '@/platform/screen'
 import { mountScreens } from '@/test/screens'
 import { startApp } from './startApp'

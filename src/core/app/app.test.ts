@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import type { ScreenStack } from '@/platform/screen'
-import type { AppLifecycle } from '@/platform/app-lifecycle'
+import type { AppLifecycle } from '@/platform/device/app-lifecycle'
 import { globalData } from '@/core/session/globalData'
 import { intakeShareToken, registerAppLifecycle } from './app'
 
@@ -31,7 +31,7 @@ describe('share intake on app show', () => {
   })
 
   it("a share the app copied itself (a browser without a share sheet) is not opened when the sharer comes back", async () => {
-    const { createWebClipboard } = await import('@/platform/clipboard')
+    const { createWebClipboard } = await import('@/platform/device/clipboard')
     let board = ''
     const nav = { clipboard: { readText: async () => board, writeText: async (t: string) => void (board = t) } } as unknown as Navigator
     const web = createWebClipboard(nav)

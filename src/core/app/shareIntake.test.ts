@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import { INVITATION_KEY, SHARE_KEY, SHARE_PREFIX, shareQuery, shareTail, takeShareText } from './shareIntake'
 import { setUserInfo } from '@/transport/store'

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import type { ToastOptions } from '@/platform/feedback'
+import type { ToastOptions } from '@/platform/feedback/feedback'
 
 /** A toast with the text; text only unless another icon is asked for. The duration is passed on only when given. */
 export function msg_(title: string, duration?: number, icon: NonNullable<ToastOptions['icon']> = 'none'): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { memoryBackend } from '@/test/memoryStorage'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { getToken, setToken } from '@/transport/store'
 
 const upload = vi.fn()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform, type Feedback } from '@/platform'
-import { setFilePicker, type FilePicker, type PickedFile, type PickedVideo } from '@/platform/filePicker'
-import { setImagePreview } from '@/platform/imagePreview'
+import { setFilePicker, type FilePicker, type PickedFile, type PickedVideo } from '@/platform/files/filePicker'
+import { setImagePreview } from '@/platform/feedback/imagePreview'
 import { head } from '@/transport/head'
 import { chooseImage, chooseVideo, lookImg } from './pickers'
 

@@ -1,6 +1,6 @@
 // Picture and video picking with the app's size and type rules, and the picture preview.
-import { filePicker, type PictureSource } from '@/platform/filePicker'
-import { imagePreview } from '@/platform/imagePreview'
+import { filePicker, type PictureSource } from '@/platform/files/filePicker'
+import { imagePreview } from '@/platform/feedback/imagePreview'
 import { fileUrl } from '@/transport/head'
 import { msg_ } from '@/core/feedback/msg'
 

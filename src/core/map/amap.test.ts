@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/core/session/globalData'
-import type { Geocoder } from '@/platform/location'
+import type { Geocoder } from '@/platform/device/location'
 import { resetPlatform, setPlatform } from '@/platform'
 import { FAIL, fakeServer } from '@/test/fakeServer'
 import { cityOfRegeo, createAmapClient, getPoiAround, getRegeo, launchedMapGeocoder, poisOfReply, type AmapClient } from './amap'

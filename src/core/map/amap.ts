@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import type { GeocodedCity, Geocoder } from '@/platform/location'
+import type { GeocodedCity, Geocoder } from '@/platform/device/location'
 import { globalData } from '@/core/session/globalData'
 import { wgs84ToGcj02 } from './datum'
 

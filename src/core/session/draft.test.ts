@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
 import { resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import { createDraft } from './draft'
 

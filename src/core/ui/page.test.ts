@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { platform, resetPlatform, setPlatform } from '@/platform'
-import type { PageScrollTo } from '@/platform/pageScroll'
-import type { SystemInfo } from '@/platform/system'
+import type { PageScrollTo } from '@/platform/device/pageScroll'
+import type { SystemInfo } from '@/platform/device/system'
 import { mountScreens } from '@/test/screens'
 import { dom, safeBottom, safeTop, scrollTo, tocall } from './page'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import { fakeServer } from '@/test/fakeServer'
 import { detailFirstCalls, openListingDetail } from './openListing'

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { setOverlayOpener } from '@/platform/overlays'
+import { setOverlayOpener } from '@/platform/feedback/overlays'
 import CityGroupPicker from '@/domains/account/CityGroupPicker.vue'
 import ExchangeCoupon from './ExchangeCoupon.vue'
 

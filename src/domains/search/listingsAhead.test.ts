@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { housingApi } from '@/api/housing'
 import { memoryBackend } from '@/test/memoryStorage'
 import { fakeServer } from '@/test/fakeServer'

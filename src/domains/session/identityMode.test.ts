@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createEventBus } from '@/platform/events'
-import { createWebStorage } from '@/platform/storage'
+import { createWebStorage } from '@/platform/device/storage'
 import { memoryBackend } from '@/test/memoryStorage'
 import { getMode, setMode, setUserInfo } from '@/transport/store'
 import { inUserMode, storedLandlord, switchIdentity, switchLabel, switchQuestion } from './identityMode'

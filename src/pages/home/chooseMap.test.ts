@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform, setPlatform } from '@/platform'
-import type { Http, HttpRequest } from '@/platform/http'
+import type { Http, HttpRequest } from '@/platform/device/http'
 import type { RegeoEntry, RegeoResult } from '@/core/map/amap'
 import { globalData } from '@/core/session/globalData'
 import { startScreen, type ScreenKit } from '@/test/startScreen'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform, setPlatform } from '@/platform'
-import type { Http } from '@/platform/http'
+import type { Http } from '@/platform/device/http'
 import { head } from '@/transport/head'
 import { FAIL } from '@/test/fakeServer'
 import { startScreen, type ScreenKit } from '@/test/startScreen'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
-import type { Http } from '@/platform/http'
+import type { Http } from '@/platform/device/http'
 import { globalData } from '@/core/session/globalData'
 import { FAIL } from '@/test/fakeServer'
 import { startScreen, type ScreenSetup } from '@/test/startScreen'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
-import type { Http } from '@/platform/http'
+import type { Http } from '@/platform/device/http'
 import { FAIL } from '@/test/fakeServer'
 import { startScreen } from '@/test/startScreen'
 import Inform from './inform.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
-import { setMapApp } from '@/platform/mapApp'
+import { setMapApp } from '@/platform/bridges/mapApp'
 import { FAIL } from '@/test/fakeServer'
 import { startScreen, type ScreenKit } from '@/test/startScreen'
 import Length from './length.vue'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
-import { fakePayment, type PaymentOutcome } from '@/platform/payment'
+import { fakePayment, type PaymentOutcome } from '@/platform/bridges/payment'
 import { getApp } from '@/core/app/app'
 import { FAIL, type Answer } from '@/test/fakeServer'
 import { startScreen, type ScreenKit } from '@/test/startScreen'

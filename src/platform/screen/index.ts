@@ -1,6 +1,6 @@
 import { h, type Component, type FunctionalComponent } from 'vue'
 import type { EventBus } from '../events'
-import type { Network } from '../network'
+import type { Network } from '../device/network'
 import { createWebCodeRecovery, type CodeRecovery } from './codeRecovery'
 import FailedScreen from './FailedScreen.vue'
 import PlaceholderScreen from './PlaceholderScreen.vue'

@@ -1,6 +1,6 @@
 // Routes carry their query as "path?key=value&...". Values are encoded when a route is built
 // and decoded once when it is read; a value that fails to decode is kept as it came.
-import { encodeComponent } from '../text'
+import { encodeComponent } from '../device/text'
 
 export type Query = Record<string, string>
 

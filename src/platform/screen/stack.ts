@@ -1,11 +1,11 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { EventBus } from '../events'
-import type { OverlayHandle } from '../overlays'
+import type { OverlayHandle } from '../feedback/overlays'
 import { createInstance, runHooks, type ScreenInstance, type ScreenView } from './instance'
 import { parseUrl } from './query'
 import type { RouteRow, RouteTable } from './routeTable'
 import type { CodeRecovery } from './codeRecovery'
-import { sameSpeaker, speakAs, type Speaker } from '../presence'
+import { sameSpeaker, speakAs, type Speaker } from '../feedback/presence'
 import FailedScreen from './FailedScreen.vue'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 

@@ -2,7 +2,7 @@
 // is drawn by pdf.js page by page, each page a canvas as wide as the screen; a picture is shown
 // whole. Only one document shows at a time: a new one replaces what is open.
 import type { LocalFile } from './files'
-import { openOverlay } from './overlays'
+import { openOverlay } from '../feedback/overlays'
 import './documentViewer.css'
 
 export interface PdfView {

@@ -1,5 +1,5 @@
-import type { ShareCard } from './screen/instance'
-import type { ScreenStack } from './screen/stack'
+import type { ShareCard } from '../screen/instance'
+import type { ScreenStack } from '../screen/stack'
 
 // The share menu: asks the screen on top for its card. A native shell hands the card to WeChat;
 // in the browser the card is only answered (a test, or a share button of the shell, reads it).

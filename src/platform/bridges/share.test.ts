@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createShareMenu } from './share'
-import type { ScreenStack } from './screen/stack'
+import type { ScreenStack } from '../screen/stack'
 
 const stackWith = (share: Array<() => { title: string; path: string }>) =>
   ({ top: () => ({ hooks: { share } }) }) as unknown as ScreenStack

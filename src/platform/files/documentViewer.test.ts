@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDocument, documentKind, setPdfModule, showDocument, type PdfModule } from './documentViewer'
 import { registerFile } from './files'
-import { setOverlayOpener } from './overlays'
+import { setOverlayOpener } from '../feedback/overlays'
 
 const pdfFile = () => registerFile(new Blob(['%PDF-1.7\n…'], { type: 'application/octet-stream' }), 'contract.pdf')
 const picture = () => registerFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'contract.png')
