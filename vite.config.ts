@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -125,6 +125,68 @@ function compileEntryEagerly(screenFile: string): Plugin {
   }
 }
 
+/**
+ * The files the home group takes in, named one by one (a module of the app or of Vant by its path
+ * from here, matched whole): the entry screen, the shared services the entry installs on every
+ * screen (uploads, pickers, validators), the entry's own styles and Vant's base styles. A pattern
+ * of paths would let a moved or renamed file leave the first screen's chunk unnoticed; a named
+ * file that is missing, or that the build leaves out of the chunk, fails the build instead.
+ */
+const HOME_GROUP = [
+  'src/pages/home/home.vue',
+  'src/transport/upload.ts',
+  'src/core/input/pickers.ts',
+  'src/core/input/validators.ts',
+  'src/styles.css',
+  'node_modules/vant/es/style/base.css',
+  'node_modules/vant/es/icon/style/index.mjs',
+]
+const slashed = (path: string) => path.split(sep).join('/')
+// a module's id is its real path (node_modules may be a link)
+const idOf = (file: string) => {
+  const path = join(ROOT, file)
+  return slashed(existsSync(path) ? realpathSync(path) : path)
+}
+const HOME_GROUP_IDS = new Set(HOME_GROUP.map(idOf))
+
+function homeGroupHolds(group: string, files: string[]): Plugin {
+  return {
+    name: 'home-group-holds',
+    apply: 'build',
+    buildStart() {
+      const gone = files.filter((file) => !existsSync(join(ROOT, file)))
+      if (gone.length) this.error(`the ${group} chunk names files that do not exist: ${gone.join(', ')} (vite.config.ts, HOME_GROUP)`)
+    },
+    generateBundle(_, bundle) {
+      // the entry screen's own chunk bears the same name: the files must all stand in one chunk
+      const chunks = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk' && out.name === group)
+      const holder = chunks.find((c) => c.moduleIds.some((id) => slashed(id) === idOf(files[0])))
+      const held = new Set((holder?.moduleIds ?? []).map(slashed))
+      const left = files.filter((file) => !held.has(idOf(file)))
+      if (left.length) this.error(`the ${group} chunk no longer holds ${left.join(', ')}`)
+    },
+  }
+}
+
+/**
+ * ENTRY_MODULES_OUT=<file> writes the modules of the entry and of the entry screen's chunks, one a
+ * line, by chunk: what the first screen loads, to compare before and after a change.
+ */
+function listEntryModules(screenFile: string, out: string | undefined): Plugin {
+  return {
+    name: 'list-entry-modules',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      if (!out) return
+      const entry = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry)
+      const lines = [...new Set([...entry, ...entryScreenChunks(bundle, screenFile)])]
+        .flatMap((chunk) => chunk.moduleIds.map((id) => `${chunk.name}\t${slashed(relative(ROOT, id)).replace(/^(\.\.\/)+.*?(?=node_modules\/)/, '')}`))
+        .sort()
+      writeFileSync(out, lines.join('\n') + '\n')
+    },
+  }
+}
+
 // `PORT=9000 npm start` serves the demo server on another port (it reads PORT too): the build then
 // points at that port, unless VITE_SERVER_BASE names a server of its own.
 if (!process.env.VITE_SERVER_BASE && /^\d+$/.test(process.env.PORT ?? '')) process.env.VITE_SERVER_BASE = `http://127.0.0.1:${process.env.PORT}`
@@ -137,6 +199,8 @@ export default defineConfig({
     vantIconFontAsFile(),
     preloadEntryScreen(ENTRY_SCREEN, 'launch', ['vue-reactivity']),
     compileEntryEagerly(ENTRY_SCREEN),
+    homeGroupHolds('home', HOME_GROUP),
+    listEntryModules(ENTRY_SCREEN, process.env.ENTRY_MODULES_OUT),
     // no component of the app or of Vant is written with the options API
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -168,7 +232,7 @@ export default defineConfig({
             { name: 'vue-reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 4 },
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 3 },
             { name: 'launch', test: /[\\/]src[\\/]wiring[\\/]earlyCity\.ts$/, priority: 2 },
-            { name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]home\.vue|transport[\\/]upload\.ts|core[\\/]input[\\/](pickers|validators)\.ts|styles\.css)$|[\\/]vant[\\/]es[\\/](style[\\/]base\.css|icon[\\/]style[\\/]index\.mjs)$/, priority: 1 },
+            { name: 'home', test: (id: string) => HOME_GROUP_IDS.has(slashed(id)), priority: 1 },
           ],
         },
       },
