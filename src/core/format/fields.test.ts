@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, badgeText, countOf, numericOf, numTextOf, pathOf, plainNumber, recordOf, recordsOf, textOf } from './fields'
+import { amountOf, badgeText, countOf, dataOf, isRecord, numericOf, numTextOf, pathOf, plainNumber, recordOf, recordsOf, stringOf, textOf } from './fields'
 
 const hostile = [
   ['an object', { text: '近地铁' }],
@@ -149,6 +149,47 @@ describe('pathOf', () => {
   it('a text is a path', () => expect(pathOf('/uploads/a.png')).toBe('/uploads/a.png'))
   it.each<readonly [string, unknown]>([...hostile, ['a number', 7]])('%s is none', (_, value) => {
     expect(pathOf(value)).toBe('')
+  })
+})
+
+describe('stringOf (names and places sent as texts)', () => {
+  it('a text is itself, blanks and all', () => expect(stringOf(' 西湖区 ')).toBe(' 西湖区 '))
+  it.each<readonly [string, unknown]>([...hostile, ['a number', 7]])('%s is none', (_, value) => {
+    expect(stringOf(value)).toBe('')
+  })
+})
+
+describe('isRecord', () => {
+  it.each<readonly [string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a list', [1], false],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['a number', 1, false],
+    ['undefined', undefined, false],
+  ])('%s: %s', (_, value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+})
+
+describe('dataOf (a reply\'s data record)', () => {
+  it('the data of a reply, whatever its code', () => {
+    const data = { member_status: 1 }
+    expect(dataOf({ code: 1, msg: '', data })).toBe(data)
+    expect(dataOf({ code: 0, msg: 'no', data })).toBe(data)
+  })
+  it.each<readonly [string, unknown]>([
+    ['no reply (a failed call)', undefined],
+    ['a reply that is no record', 'ok'],
+    ['a reply that is a list', [{ data: { a: 1 } }]],
+    ['a reply without data', { code: 1, msg: '' }],
+    ['data null', { code: 1, data: null }],
+    ['data a list', { code: 1, data: [{ a: 1 }] }],
+    ['data a text', { code: 1, data: 'x' }],
+    ['data a number', { code: 1, data: 3 }],
+  ])('%s: none', (_, reply) => {
+    expect(dataOf(reply)).toBeUndefined()
   })
 })
 

@@ -22,6 +22,11 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** Only a text, as sent: a number is none either (names and places that a service sends as texts). */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
 /** A text, or a plain number, kept as sent (ids, numbers in texts); anything else undefined. */
 export function numTextOf(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value
@@ -61,13 +66,27 @@ export function badgeText(value: unknown): string {
 }
 
 /** A picture or file path: only a text is one. */
-export function pathOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
+export const pathOf = stringOf
+
+/** Whether the value is a record of the reply: an object, not a list, not null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A record of the reply (not a list, not null), or undefined. */
 export function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  return isRecord(value) ? value : undefined
+}
+
+/**
+ * A reply's `data` when it is a record, whatever the reply's code; undefined for a failed call, a
+ * missing `data` or one that is no record. A typed call's reply gives its record type; its fields
+ * are still read through the readers above.
+ */
+export function dataOf<T extends object>(reply: { data?: T | null } | null | undefined): Exclude<T, readonly unknown[]> | undefined
+export function dataOf(reply: unknown): Record<string, unknown> | undefined
+export function dataOf(reply: unknown): Record<string, unknown> | undefined {
+  return recordOf(recordOf(reply)?.data)
 }
 
 /** A list of the reply's records (entries that are not records are left out); [] for anything but a list. */

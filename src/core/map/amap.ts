@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { GeocodedCity, Geocoder } from '@/platform/device/location'
 import { globalData } from '@/core/session/globalData'
 import { wgs84ToGcj02 } from './datum'
+import { isRecord, stringOf, textOf } from '@/core/format/fields'
 
 // Our small client of the AMap web service. Its operations come with the screens that use them.
 export interface AmapClient {
@@ -68,10 +69,9 @@ export const POI_TYPES = ['150700', '141200', '150500', '050000', '090000'].join
 export const POI_RADIUS = 1000
 export const POI_COUNT = 25
 
+// The service answers [] instead of a text for fields it has nothing for.
 type Field = string | unknown[] | undefined
 
-// The service answers [] instead of a text for fields it has nothing for.
-const text = (v: Field): string => (typeof v === 'string' ? v.trim() : '')
 
 interface RegeoReply {
   status?: string
@@ -88,13 +88,13 @@ export function cityOfRegeo(reply: unknown): GeocodedCity | null {
   if (r.status !== '1') return null
   const part = r.regeocode?.addressComponent
   if (!part) return null
-  const adcode = text(part.adcode)
+  const adcode = stringOf(part.adcode).trim()
   if (!/^\d{6}$/.test(adcode)) return null
   const cityCode = Number(adcode.slice(0, 4) + '00')
-  if (text(part.city)) return { city: text(part.city), citycode: cityCode }
-  const province = text(part.province)
+  if (stringOf(part.city).trim()) return { city: stringOf(part.city).trim(), citycode: cityCode }
+  const province = stringOf(part.province).trim()
   if (province.endsWith('市')) return { city: province, citycode: cityCode }
-  const district = text(part.district)
+  const district = stringOf(part.district).trim()
   return district.endsWith('市') ? { city: district, citycode: Number(adcode) } : null
 }
 
@@ -103,41 +103,44 @@ export function addressOfRegeo(reply: unknown, at: { lng: number; lat: number })
   const r = (reply ?? {}) as { status?: unknown; regeocode?: { addressComponent?: Record<string, unknown>; formatted_address?: Field } }
   if (r.status !== '1' || !r.regeocode || typeof r.regeocode !== 'object') return null
   const part = (r.regeocode.addressComponent ?? {}) as Record<string, Field> & { streetNumber?: { street?: Field } }
-  const street = part.streetNumber && typeof part.streetNumber === 'object' ? text(part.streetNumber.street) : ''
-  const formatted = text(r.regeocode.formatted_address)
+  const street = isRecord(part.streetNumber) ? stringOf(part.streetNumber.street).trim() : ''
+  const formatted = stringOf(r.regeocode.formatted_address).trim()
   return {
     latitude: at.lat,
     longitude: at.lng,
     name: formatted,
     regeocodeData: {
-      addressComponent: { city: text(part.city), district: text(part.district), streetNumber: { street }, township: text(part.township) },
+      addressComponent: {
+        city: stringOf(part.city).trim(),
+        district: stringOf(part.district).trim(),
+        streetNumber: { street },
+        township: stringOf(part.township).trim(),
+      },
       formatted_address: formatted,
     },
   }
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 /** The markers and points of a place/around reply; points without a usable position are left out. */
 export function poisOfReply(reply: unknown): PoiResult {
   const r = (reply ?? {}) as { status?: unknown; info?: unknown; pois?: unknown }
-  if (r.status !== '1') return { ok: false, errMsg: 'poiAround:fail ' + (textOf(r.info) || 'no reply') }
+  if (r.status !== '1') return { ok: false, errMsg: 'poiAround:fail ' + (textOf(r.info).trim() || 'no reply') }
   const markers: PoiMarker[] = []
   const poisData: Poi[] = []
   for (const raw of Array.isArray(r.pois) ? (r.pois as Record<string, unknown>[]) : []) {
     if (!raw || typeof raw !== 'object') continue
-    const [lngText = '', latText = '', ...rest] = textOf(raw.location).split(',')
+    const [lngText = '', latText = '', ...rest] = textOf(raw.location).trim().split(',')
     const longitude = lngText.trim() === '' ? NaN : Number(lngText)
     const latitude = latText.trim() === '' ? NaN : Number(latText)
     if (rest.length || !Number.isFinite(longitude) || !Number.isFinite(latitude)) continue
     const poi: Poi = {
-      id: textOf(raw.id),
-      name: textOf(raw.name),
-      type: textOf(raw.type),
-      typecode: textOf(raw.typecode),
-      address: textOf(raw.address),
+      id: textOf(raw.id).trim(),
+      name: textOf(raw.name).trim(),
+      type: textOf(raw.type).trim(),
+      typecode: textOf(raw.typecode).trim(),
+      address: textOf(raw.address).trim(),
       location: `${longitude},${latitude}`,
-      distance: Number(textOf(raw.distance)) || 0,
+      distance: Number(textOf(raw.distance).trim()) || 0,
     }
     markers.push({ id: markers.length, latitude, longitude, title: poi.name, iconPath: '', width: 20, height: 20 })
     poisData.push(poi)

@@ -3,7 +3,7 @@
 import { fileUrl, head } from '@/transport/head'
 import type { CommentCard, CommentRow, FlashItem, ListingCard, ListingRow } from './records'
 import { time_ } from '@/core/format/time'
-import { amountOf, countOf, numericOf, numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
+import { amountOf, countOf, isRecord, numericOf, numTextOf, pathOf, textOf } from '@/core/format/fields'
 
 export const DEFAULT_AVATAR = '/images/moren.jpg'
 
@@ -14,14 +14,12 @@ function asNumber(v: unknown): number {
   return NaN
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
 function firstPath(images: unknown): string {
   return fileUrl(pathOf(images).split(',')[0])
 }
 
 /** A highlight is drawn only when it has a name to write. */
-const isChip = (item: unknown): boolean => recordOf(item) !== undefined && textOf((item as FlashItem).name) !== ''
+const isChip = (item: unknown): boolean => isRecord(item) && textOf(item.name) !== ''
 
 function toCard(row: ListingRow): ListingCard {
   const card = row as ListingCard

@@ -2,7 +2,7 @@
 // into the fields of /api/housing/list, and the option lists into what the bar draws.
 import type { AreaOption, DistrictRow, FlashOption, LineRow, ListingQuery, NamedOption, ScreenOptions } from '@/api/housing'
 import type { NumText } from '@/api/rows'
-import { numericOf, textOf } from '@/core/format/fields'
+import { isRecord, numericOf, textOf } from '@/core/format/fields'
 
 /** One entry of an area tree, at any of its three levels. */
 export interface AreaNode {
@@ -88,19 +88,18 @@ export const ALL_ENTRY = '全部'
 const allEntry = (): AreaNode => ({ label: ALL_ENTRY, id: 0 })
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const text = textOf
 
 export function districtEntries(rows: unknown): AreaNode[] {
   return list<DistrictRow>(rows).map((row) => ({
-    label: text(row?.district_name),
-    val: list<{ id: NumText; mall_name: string }>(row?.mall).map((m) => ({ label: text(m?.mall_name), choose: false, id: m?.id })),
+    label: textOf(row?.district_name),
+    val: list<{ id: NumText; mall_name: string }>(row?.mall).map((m) => ({ label: textOf(m?.mall_name), choose: false, id: m?.id })),
   }))
 }
 
 export function lineEntries(rows: unknown): AreaNode[] {
   return list<LineRow>(rows).map((row) => ({
-    label: text(row?.line_name),
-    val: list<{ id: NumText; station_name: string }>(row?.station).map((s) => ({ label: text(s?.station_name), choose: false, id: s?.id })),
+    label: textOf(row?.line_name),
+    val: list<{ id: NumText; station_name: string }>(row?.station).map((s) => ({ label: textOf(s?.station_name), choose: false, id: s?.id })),
   }))
 }
 
@@ -115,7 +114,7 @@ export function areaTrees(first = '商圈', second = '地铁'): AreaNode[] {
 /** The ids of every ticked item under every entry of a tree, in tree order. */
 export function tickedIds(tree: AreaNode | undefined): string {
   const ids: string[] = []
-  for (const entry of tree?.val ?? []) for (const item of entry.val ?? []) if (item.choose) ids.push(text(item.id))
+  for (const entry of tree?.val ?? []) for (const item of entry.val ?? []) if (item.choose) ids.push(textOf(item.id))
   return ids.join(',')
 }
 
@@ -191,13 +190,13 @@ export function areaLabel(min: unknown, max: unknown): string {
 /** The highlight strip's entries; the "房源亮点" group holds these same objects. One without a name to write is none. */
 export function highlightEntries(options: unknown): HighlightOption[] {
   return list<FlashOption>(options)
-    .filter((o) => o !== null && typeof o === 'object' && text(o.name) !== '')
-    .map((o) => ({ ...o, name: text(o.name), colour: text(o.colour), label: text(o.name), choose: false }))
+    .filter((o) => isRecord(o) && textOf(o.name) !== '')
+    .map((o) => ({ ...o, name: textOf(o.name), colour: textOf(o.colour), label: textOf(o.name), choose: false }))
 }
 
 /** The six feature groups, in the order of `FEATURE_FIELDS`. */
 export function featureGroups(options: ScreenOptions | null | undefined, highlights?: HighlightOption[]): OptionGroup[] {
-  const named = (rows: unknown): FilterOption[] => list<NamedOption>(rows).map((o) => ({ ...o, label: text(o?.name) }))
+  const named = (rows: unknown): FilterOption[] => list<NamedOption>(rows).map((o) => ({ ...o, label: textOf(o?.name) }))
   return [
     { label: '面积', val: '', options: list<AreaOption>(options?.area_arr).map((o) => ({ ...o, label: areaLabel(o?.min, o?.max) })) },
     { label: '房源亮点', val: '', options: highlights ?? highlightEntries(options?.flash_arr) },
@@ -216,7 +215,7 @@ export function featureSubmit(groups: OptionGroup[], screenVal: unknown): Pick<S
     const entry = chosen[d]
     if (entry === undefined || entry === '') return
     const option = groups[d]?.options.find((o) => o.label === entry)
-    out[field] = option ? text(option.name) : ''
+    out[field] = option ? textOf(option.name) : ''
   })
   return out
 }

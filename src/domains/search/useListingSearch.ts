@@ -5,6 +5,7 @@ import { housingApi } from '@/api/housing'
 import type { NumText } from '@/api/rows'
 import { latestOnly } from '@/composables/latestOnly'
 import { usePagedList } from '@/composables/usePagedList'
+import { dataOf } from '@/core/format/fields'
 import { ruleHomeList, type ListingCard } from '@/domains/listing'
 import {
   allEntryRule, applyChange, applyRoomChange, areaSubmit, areaTrees, DEFAULT_SORT_WORD, districtEntries, emptyQuery, featureGroups,
@@ -23,8 +24,6 @@ export interface ListingSearchOptions {
   /** a reload whose first page did not come (the cards shown are still the earlier choice's) */
   reloadFailed?: (reply: unknown) => void
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function useListingSearch(opts: ListingSearchOptions) {
   const firstTree = opts.firstTree ?? '商圈'
@@ -74,11 +73,12 @@ export function useListingSearch(opts: ListingSearchOptions) {
     },
     screen({ current }: typeof latest): void {
       void housingApi.screen().then((reply) => {
-        if (!current() || !isRecord(reply?.data)) return
+        const data = dataOf(reply)
+        if (!current() || !data) return
         missing.delete('screen')
-        const strip = highlightEntries(reply.data.flash_arr)
+        const strip = highlightEntries(data.flash_arr)
         labels.value = strip
-        screenData.value = featureGroups(reply.data, labels.value)
+        screenData.value = featureGroups(data, labels.value)
       })
     },
   }

@@ -148,6 +148,27 @@ describe('loading', () => {
   })
 })
 
+describe('texts that are no texts', () => {
+  it('a name, number or community sent as an object or a list fills nothing: no "[object Object]", no JSON', async () => {
+    const kit = await openProfile(
+      { ...LANDLORD_USER, nickname: { text: '陈建国' } },
+      {
+        answers: {
+          '/api/landlord/index': ok({ ...LANDLORD, call_name: { text: '陈先生' }, phone: ['13800138001'] }),
+          '/api/housing_apply/plot': ok([{ id: 11, name: { text: '嘉绿苑' } }, { id: 12, name: ['西溪诚园'] }]),
+        },
+      },
+    )
+    expect(field(kit, 'nickname').element.value).toBe('')
+    expect(field(kit, 'landlord-name').element.value).toBe('')
+    expect(field(kit, 'landlord-phone').element.value).toBe('')
+    const community = page(kit).get('[data-testid="landlord-community"]').text()
+    expect(community).not.toMatch(/object|\[|\{/)
+    const picker = await openPicker(kit, 'landlord-community', 'van-picker')
+    expect(picker.props('columns')).toEqual([{ text: '', value: '0' }, { text: '', value: '1' }])
+  })
+})
+
 describe('the birthday, set once', () => {
   it('a birthday from the server shows as y-m-d in a closed picker and goes back unchanged', async () => {
     const kit = await openProfile(LANDLORD_USER, { stored: { landlords_mode: 1 } })

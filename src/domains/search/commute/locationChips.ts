@@ -2,15 +2,14 @@
 // position, each chosen or not; the chosen ones joined in chip order lead the searched address.
 import { ref } from 'vue'
 import { getRegeo, type RegeoEntry } from '@/core/map/amap'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+import { stringOf } from '@/core/format/fields'
 
 /** City, district, street and township of the first entry, in this order, the empty ones dropped. */
 export function chipsOfRegeo(list: unknown): string[] {
   const first = Array.isArray(list) ? (list[0] as Partial<RegeoEntry> | undefined) : undefined
   const part = first?.regeocodeData?.addressComponent
   if (!part) return []
-  return [text(part.city), text(part.district), text(part.streetNumber?.street), text(part.township)].filter((t) => t !== '')
+  return [stringOf(part.city), stringOf(part.district), stringOf(part.streetNumber?.street), stringOf(part.township)].filter((t) => t !== '')
 }
 
 /** Entry i toggled between "" and its chip's text. */

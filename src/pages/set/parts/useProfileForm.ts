@@ -16,15 +16,13 @@ import { chooseImage } from '@/core/input/pickers'
 import { getMode } from '@/transport/store'
 import { birthdayText, communityOf, findServerCity, landlordPlace, PICTURE_LIMIT_KB, profileProblem } from '@/domains/account'
 import { inUserMode } from '@/domains/session'
+import { dataOf, recordsOf, textOf } from '@/core/format/fields'
 
 // The profile form: loaded one call after another, saved as picture, profile, head picture,
 // landlord profile. The stored user record is not written here.
 
 const SAVING = '提交中'
 const LEAVE_DELAY = 1500
-
-const isRecord = <T>(v: unknown): v is T => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useProfileForm() {
   const user = ref<UserInfo | null>(null)
@@ -54,29 +52,29 @@ export function useProfileForm() {
     const reply = await housingApplyApi.plot(asked.id)
     // the user may have picked another city meanwhile
     if (city.value !== asked) return
-    const rows = Array.isArray(reply.data) ? reply.data.filter((p): p is PlotOption => isRecord<PlotOption>(p) && p.id !== undefined) : []
+    const rows = (recordsOf(reply.data) as PlotOption[]).filter((p) => p.id !== undefined)
     community.value = rows
     communityIndex.value = communityOf(rows, landlord.value?.plot_id)
   }
 
   async function load() {
-    const reply = await userApi.index()
-    if (!isRecord<UserInfo>(reply.data)) return
-    const info = { ...reply.data }
+    const data = dataOf(await userApi.index())
+    if (!data) return
+    const info: UserInfo = { ...data }
     user.value = info
-    profile.nickname = text(info.nickname)
+    profile.nickname = textOf(info.nickname)
     profile.birthday = birthdayText(info.birthday)
 
-    const cities = await cityApi.city()
-    cityList.value = isRecord<CityList>(cities.data) && Array.isArray(cities.data.list) ? cities.data.list : []
+    const cities = dataOf(await cityApi.city())
+    cityList.value = Array.isArray(cities?.list) ? cities.list : []
 
     if (!info.landlord_id) return
-    const own = await landlordApi.index(info.landlord_id as string | number)
-    if (!isRecord<LandlordInfo>(own.data)) return
-    landlord.value = { ...own.data }
-    head.call_name = text(own.data.call_name)
-    head.phone = text(own.data.phone)
-    city.value = findServerCity(cityList.value, own.data.city_id)
+    const own = dataOf(await landlordApi.index(info.landlord_id as string | number))
+    if (!own) return
+    landlord.value = { ...own }
+    head.call_name = textOf(own.call_name)
+    head.phone = textOf(own.phone)
+    city.value = findServerCity(cityList.value, own.city_id)
     await loadCommunities()
   }
 
@@ -123,7 +121,7 @@ export function useProfileForm() {
       if (place && 'problem' in place) return msg_(place.problem)
 
       await platform.feedback.showLoading(SAVING)
-      const avatar = profile.picked ? await uploadChecked(profile.picked) : text(info.avatar)
+      const avatar = profile.picked ? await uploadChecked(profile.picked) : textOf(info.avatar)
       if (avatar === null) return
       const saved = await userApi.editUserInfo({ nickname: profile.nickname, avatar, birthday: profile.birthday })
       if (!succeeded(saved)) return refused(saved)
@@ -134,7 +132,7 @@ export function useProfileForm() {
         return back.after(LEAVE_DELAY)
       }
 
-      const head_image = head.picked ? await uploadChecked(head.picked) : text(own.head_image)
+      const head_image = head.picked ? await uploadChecked(head.picked) : textOf(own.head_image)
       if (head_image === null) return
       const edited = await landlordApi.editInfo({
         landlord_id: own.id ?? '',
