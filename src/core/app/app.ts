@@ -51,7 +51,6 @@ export function registerAppLifecycle(): void {
     platform.screens.appVisibility(true)
   })
   platform.app.onHide(() => {
-    console.log('App Hide')
     platform.screens.appVisibility(false)
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standInBarText } from './barColours'
-import { row } from './stackFixtures'
+import { row } from '@/test/stackFixtures'
 
 describe('the text of a title bar the platform draws in place of the screen’s own', () => {
   it.each([

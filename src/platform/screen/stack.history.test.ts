@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { log, Recorder, setup, type FakeEntry } from './stackFixtures'
+import { log, Recorder, setup, type FakeEntry } from '@/test/stackFixtures'
 
 const entry = (url: string, depth: number | null, overlay = false): FakeEntry => ({ url, depth, overlay })
 const active = (wrapper: Awaited<ReturnType<typeof setup>>['wrapper']) => wrapper.find('[data-active="true"]').attributes('data-route')

@@ -5,7 +5,7 @@ import { fakeFeedback } from '@/test/fakeFeedback'
 import { isOnTop, speakAs, whenOnTop } from '../feedback/presence'
 import { onLoad, onShow, useScreen } from './hooks'
 import type { ScreenInstance } from './instance'
-import { log, Recorder, setup } from './stackFixtures'
+import { log, Recorder, setup } from '@/test/stackFixtures'
 
 // What a screen says (toasts, questions) reaches the user only while it is the screen on top;
 // at launch the home tab loads beneath the screen asked for and says nothing until it comes up.

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createEventBus } from '../events'
 import ScreenHost from './ScreenHost.vue'
 import { createScreenStack } from './stack'
-import { log, Recorder, routeTable, setup } from './stackFixtures'
+import { log, Recorder, routeTable, setup } from '@/test/stackFixtures'
 
 describe('screen stack', () => {
   beforeEach(() => {

@@ -6,7 +6,7 @@ import type { Network, NetworkStatus } from '../device/network'
 import type { CodeRecovery } from './codeRecovery'
 import { createAppScreenStack } from './index'
 import ScreenHost from './ScreenHost.vue'
-import { fakeHistory, log, Recorder, routeTable } from './stackFixtures'
+import { fakeHistory, log, Recorder, routeTable } from '@/test/stackFixtures'
 
 const TabBar = defineComponent({ props: { route: String }, setup: (props) => () => h('nav', { class: 'app-tab-bar' }, props.route) })
 

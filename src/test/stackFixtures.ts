@@ -2,11 +2,11 @@
 // and a browser history that behaves like the real one.
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createEventBus } from '../events'
-import { onHide, onLoad, onShow, onUnload, useScreen } from './hooks'
-import ScreenHost from './ScreenHost.vue'
-import type { RouteRow, RouteTable } from './routeTable'
-import { createScreenStack, type HistoryEntry, type HistoryPort } from './stack'
+import { createEventBus } from '@/platform/events'
+import { onHide, onLoad, onShow, onUnload, useScreen } from '@/platform/screen/hooks'
+import ScreenHost from '@/platform/screen/ScreenHost.vue'
+import type { RouteRow, RouteTable } from '@/platform/screen/routeTable'
+import { createScreenStack, type HistoryEntry, type HistoryPort } from '@/platform/screen/stack'
 
 // a few rows of the shape the app hands in: two tabs and some pushed screens
 export const row = (path: string, title: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title, barBg: '#fff', barText: 'black', pageBg: '#fff', bounce: true, ...extra })
