@@ -5,7 +5,7 @@ import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { cityApi } from '@/api/city'
 import { succeeded } from '@/transport/replies'
-import { numTextOf, recordOf, textOf } from '@/core/format/fields'
+import { dataOf, numTextOf, recordOf, textOf } from '@/core/format/fields'
 import type { Reply } from '@/transport/types'
 import { setCityList, setCurrentCity } from './currentCity'
 
@@ -78,7 +78,7 @@ function applyCityList(reply: Reply<CityList>, located: ServerCity | null, from:
     speakAs(from, () => toastReply(reply))
     return false
   }
-  const data: CityList = reply.data && typeof reply.data === 'object' ? reply.data : {}
+  const data: CityList = dataOf(reply) ?? {}
   const chosen = located ?? asCity(data.default)
   if (chosen) {
     setCurrentCity({ name: chosen.name, id: chosen.id })

@@ -6,6 +6,7 @@ import { userApi } from '@/api/user'
 import { head_ } from '@/transport/head'
 import type { UserInfo } from '@/transport/types'
 import { buildInviteShareText, invitationCodeOf, type InviteVariant } from './invite'
+import { dataOf } from '@/core/format/fields'
 
 export function useInvitation(variant: InviteVariant) {
   const userinfo = ref<UserInfo | null>(null)
@@ -16,10 +17,11 @@ export function useInvitation(variant: InviteVariant) {
   function load() {
     void userApi.index().then((reply) => {
       // a reply without a record leaves the one there was
-      if (reply?.data && typeof reply.data === 'object') userinfo.value = reply.data
+      const data = dataOf(reply)
+      if (data) userinfo.value = data
     })
     void userApi.invitation().then((reply) => {
-      const text = reply?.data && typeof reply.data === 'object' ? reply.data.content : undefined
+      const text = dataOf(reply)?.content
       if (typeof text === 'string') content.value = text
     })
   }

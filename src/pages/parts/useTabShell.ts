@@ -6,6 +6,7 @@ import { userApi } from '@/api/user'
 import { useTimers } from '@/composables/useTimers'
 import { succeeded, unauthorised } from '@/transport/replies'
 import { createGateGuard, GATE_QUESTIONS, passGates, type Gate } from '@/core/nav/gates'
+import { dataOf } from '@/core/format/fields'
 
 // The single screen that hosts the five tabs by title: gated switching, a scroll offset per
 // title, and the tab events.
@@ -33,7 +34,7 @@ export function useTabShell() {
     // only 401 asks to log in; a refusal or a failed call switches as it is
     const isLoggedOut = unauthorised(reply)
     const answered = succeeded(reply)
-    const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as { member_status?: unknown; landlord_id?: unknown }
+    const data = dataOf(reply) ?? {}
     const login: Gate = { kind: 'login', loggedIn: () => !isLoggedOut }
     const gates: Gate[] =
       title === '房东'
