@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { fakeFeedback } from '@/test/fakeFeedback'
-import { isOnTop, speakAs, whenOnTop } from '../feedback/presence'
-import { onLoad, onShow, useScreen } from './hooks'
-import type { ScreenInstance } from './instance'
+import { isOnTop, speakAs, whenOnTop } from '@/platform/feedback/presence'
+import { onLoad, onShow, useScreen } from '../hooks'
+import type { ScreenInstance } from '../instance'
 import { log, Recorder, setup } from '@/test/stackFixtures'
 
 // What a screen says (toasts, questions) reaches the user only while it is the screen on top;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createEventBus } from '../events'
-import ScreenHost from './ScreenHost.vue'
-import { createScreenStack } from './stack'
+import { createEventBus } from '@/platform/events'
+import ScreenHost from '../ScreenHost.vue'
+import { createScreenStack } from '.'
 import { log, Recorder, routeTable, setup } from '@/test/stackFixtures'
 
 describe('screen stack', () => {
