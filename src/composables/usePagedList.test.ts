@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { resetPlatform, setPlatform, type Feedback } from '@/platform'
 import type { Reply } from '@/transport/types'
-import { usePagedList, usePagedTabs } from './usePagedList'
+import { usePagedList, usePagedTabs, type PageData } from './usePagedList'
 
 const toasts: string[] = []
 const feedback = { toast: vi.fn(async ({ title }: { title: string }) => void toasts.push(title)) } as unknown as Feedback
@@ -13,12 +13,14 @@ beforeEach(() => {
 })
 
 const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const ok = (data: unknown): Reply => ({ code: 1, msg: '', data })
+/** A page's reply as the calls declare it; the tests also send what a broken server would. */
+type Page = Reply<PageData<{ id: number }>>
+const ok = (data: unknown): Page => ({ code: 1, msg: '', data }) as Reply as Page
 
 /** A server whose replies the test releases one by one. */
 function server() {
-  const calls: { args: unknown[]; answer: (r: Reply) => void }[] = []
-  const fetch = vi.fn((...args: unknown[]) => new Promise<Reply>((resolve) => calls.push({ args, answer: resolve })))
+  const calls: { args: unknown[]; answer: (r: Page) => void }[] = []
+  const fetch = vi.fn((...args: unknown[]) => new Promise<Page>((resolve) => calls.push({ args, answer: resolve })))
   return { fetch, calls }
 }
 
@@ -183,7 +185,7 @@ describe('usePagedList', () => {
     s.calls[0].answer(ok(rowsOf(10)))
     await first
     const later = list.next()
-    s.calls[1].answer(bad as Reply)
+    s.calls[1].answer(bad as Page)
     await later
     expect(list.rows.value).toHaveLength(10)
     expect(list.page.value).toBe(2)
@@ -224,7 +226,7 @@ describe('usePagedList', () => {
     const list = usePagedList(fetch, { onFailure })
     const first = list.reload()
     const second = list.reload()
-    calls[0].answer({ errMsg: 'request:fail' } as unknown as Reply)
+    calls[0].answer({ errMsg: 'request:fail' } as unknown as Page)
     await first
     expect(onFailure).not.toHaveBeenCalled()
     calls[1].answer(ok(rowsOf(10)))
@@ -251,7 +253,7 @@ describe('usePagedList: whether the list is known', () => {
   it.each([
     ['rows', ok(rowsOf(3))],
     ['no rows', ok([])],
-    ['a refusal', { code: 0, msg: '城市未开通', data: null } as Reply],
+    ['a refusal', { code: 0, msg: '城市未开通', data: null } as Page],
     ['a reply that is not a list', ok({ list: 'x' })],
   ])('not before the first page comes back, and after it whatever it holds: %s', async (_, reply) => {
     const s = server()
@@ -314,5 +316,19 @@ describe('usePagedTabs', () => {
     void tabs[1].reload()
     void tabs[2].reload()
     expect(s.fetch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the row types', () => {
+  it('a map is given the rows the call declares, and the list keeps what the map makes', async () => {
+    const fetch = async (): Promise<Reply<Array<{ id: number }>>> => ({ code: 1, msg: '', data: [{ id: 7 }] })
+    const list = usePagedList(fetch, { map: (rows) => rows.map((r) => ({ label: String(r.id) })) })
+    expectTypeOf(list.rows.value).toEqualTypeOf<{ label: string }[]>()
+    await list.reload()
+    expect(list.rows.value).toEqual([{ label: '7' }])
+    // @ts-expect-error a map of other rows does not fit the call
+    usePagedList(fetch, { map: (rows: Array<{ name: string }>) => rows })
+    const tabs = usePagedTabs([1, 2] as const, fetch)
+    expectTypeOf(tabs[1].rows.value).toEqualTypeOf<{ id: number }[]>()
   })
 })

@@ -12,15 +12,23 @@
 // - Tabbed screens keep one list per tab (`usePagedTabs`), so a reply lands in the tab that asked.
 import { ref, type Ref } from 'vue'
 import { msg_ } from '@/core/feedback/msg'
+import { recordOf } from '@/core/format/fields'
 import type { Reply } from '@/transport/types'
 
-export interface PagedListOptions<Row> {
+/** What a page's `data` holds: the rows, or the rows as `list` beside counts (`listKey`). */
+export type PageData<Raw> = readonly Raw[] | { list?: readonly Raw[] | null } | null
+
+/** Asks one page; the reply's rows are of type `Raw` as the call declares them. */
+export type FetchPage<Raw = unknown> = (page: number, limit: number) => Promise<Reply<PageData<Raw>>>
+
+/** `Raw` the rows as the server sends them, `Row` the rows as the list keeps them (after `map`). */
+export interface PagedListOptions<Raw, Row = Raw> {
   /** rows per page, 10 unless a list says otherwise */
   limit?: number
   /** toast when a later page ends the list */
   endToast?: string
-  /** applied to each page's rows before they are stored (e.g. the card normalisers) */
-  map?: (rows: Row[]) => Row[]
+  /** applied to each page's rows before they are stored (e.g. the card normalisers); without it the rows are kept as sent */
+  map?: (rows: Raw[]) => Row[]
   /** where `data` holds the rows beside counts */
   listKey?: 'list'
   /** sees each reply that was applied, e.g. for counts sent beside the rows */
@@ -41,15 +49,13 @@ export interface PagedList<Row> {
   next(): Promise<void>
 }
 
-export type FetchPage = (page: number, limit: number) => Promise<Reply>
-
 function rowsOf(reply: unknown, listKey: 'list' | undefined): unknown[] | null {
-  const data = reply && typeof reply === 'object' ? (reply as Reply).data : undefined
-  const rows = listKey ? (data && typeof data === 'object' ? (data as Record<string, unknown>)[listKey] : undefined) : data
+  const data = recordOf(reply)?.data
+  const rows = listKey ? recordOf(data)?.[listKey] : data
   return Array.isArray(rows) ? rows : null
 }
 
-export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage, opts: PagedListOptions<Row> = {}): PagedList<Row> {
+export function usePagedList<Raw, Row = Raw>(fetchPage: FetchPage<Raw>, opts: PagedListOptions<Raw, Row> = {}): PagedList<Row> {
   const limit = opts.limit ?? 10
   const rows = ref([]) as Ref<Row[]>
   const page = ref(1)
@@ -77,7 +83,8 @@ export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage
         opts.onFailure?.(reply, pageNo)
         return
       }
-      const mapped = opts.map ? opts.map(got as Row[]) : (got as Row[])
+      // the rows are the call's as it declares them; a list kept as sent has Row = Raw
+      const mapped = opts.map ? opts.map(got as Raw[]) : (got as unknown as Row[])
       rows.value = pageNo === 1 ? mapped : rows.value.concat(mapped)
       arrived = true
       page.value = pageNo + 1
@@ -120,12 +127,12 @@ export function usePagedList<Row = Record<string, unknown>>(fetchPage: FetchPage
 }
 
 /** One paging state per tab; each tab's replies land in that tab's list. */
-export function usePagedTabs<Key extends string | number, Row = Record<string, unknown>>(
+export function usePagedTabs<Key extends string | number, Raw, Row = Raw>(
   keys: readonly Key[],
-  fetchPage: (tab: Key, page: number, limit: number) => Promise<Reply>,
-  opts: PagedListOptions<Row> = {},
+  fetchPage: (tab: Key, page: number, limit: number) => Promise<Reply<PageData<Raw>>>,
+  opts: PagedListOptions<Raw, Row> = {},
 ): Record<Key, PagedList<Row>> {
   const tabs = {} as Record<Key, PagedList<Row>>
-  for (const key of keys) tabs[key] = usePagedList<Row>((p, l) => fetchPage(key, p, l), opts)
+  for (const key of keys) tabs[key] = usePagedList<Raw, Row>((p, l) => fetchPage(key, p, l), opts)
   return tabs
 }

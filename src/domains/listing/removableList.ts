@@ -13,7 +13,7 @@ import type { Reply } from '@/transport/types'
 
 export const REMOVE_QUESTION = '是否删除'
 
-export interface RemovableOptions<Row> extends Omit<PagedListOptions<Row>, 'listKey' | 'onPage'> {
+export interface RemovableOptions<Raw, Row> extends Omit<PagedListOptions<Raw, Row>, 'listKey' | 'onPage'> {
   idOf: (row: Row) => string
   /** the server call that removes the row */
   removeCall: (row: Row) => Promise<Reply>
@@ -30,16 +30,16 @@ export interface RemovableList<Row> {
   pending(row: Row): boolean
 }
 
-export function useRemovableList<Row>(fetchPage: FetchPage, opts: RemovableOptions<Row>): RemovableList<Row> {
+export function useRemovableList<Raw, Row = Raw>(fetchPage: FetchPage<Raw>, opts: RemovableOptions<Raw, Row>): RemovableList<Row> {
   const limit = opts.limit ?? 10
   const { idOf, removeCall } = opts
   // ids already shown when an append was asked after a removal
   let shownBefore: Set<string> | null = null
-  const list = usePagedList<Row>(fetchPage, {
+  const list = usePagedList<Raw, Row>(fetchPage, {
     limit,
     endToast: opts.endToast,
     map: (raw) => {
-      const rows = opts.map ? opts.map(raw) : raw
+      const rows = opts.map ? opts.map(raw) : (raw as unknown as Row[])
       const seen = shownBefore
       return seen ? rows.filter((r) => !seen.has(idOf(r))) : rows
     },

@@ -6,7 +6,7 @@ import type { NumText } from '@/api/rows'
 import { latestOnly } from '@/composables/latestOnly'
 import { usePagedList } from '@/composables/usePagedList'
 import { dataOf } from '@/core/format/fields'
-import { ruleHomeList, type ListingCard } from '@/domains/listing'
+import { ruleHomeList } from '@/domains/listing'
 import {
   allEntryRule, applyChange, applyRoomChange, areaSubmit, areaTrees, DEFAULT_SORT_WORD, districtEntries, emptyQuery, featureGroups,
   featureReset, featureSubmit, highlightEntries, lineEntries, listFields, roomGroups, roomSubmit, sortOf, toggleHighlight, untickAll,
@@ -36,7 +36,7 @@ export function useListingSearch(opts: ListingSearchOptions) {
   const labelActive = shallowRef<string[]>([])
   const priorityWord = ref(DEFAULT_SORT_WORD)
 
-  const list = usePagedList<ListingCard>(
+  const list = usePagedList(
     (page, limit) => housingApi.list(listFields({ ...toRaw(parameter) }, opts.cityId(), page, limit)),
     {
       endToast: END_TOAST,

@@ -4,7 +4,7 @@ import { useScreen } from '@/platform/screen'
 import { latestOnly } from '@/composables/latestOnly'
 import { usePagedList } from '@/composables/usePagedList'
 import { toastReply } from '@/core/feedback/messages'
-import { ruleHomeList, subletCard, type ListingCard, type ListingRow, type SubletCard } from '@/domains/listing'
+import { ruleHomeList, subletCard, type ListingRow, type SubletCard } from '@/domains/listing'
 import { indexApi, type BannerRow as BannerItem, type NoticeRow } from '@/api/index'
 import { HOME_PAGE_SIZE, homeCalls } from '@/core/app/homeCalls'
 import { succeeded } from '@/transport/replies'
@@ -42,10 +42,10 @@ export function useHomeContent() {
   // each kind of call applies only its latest reply: a city change must not show the old city's rows
   const latest = { banner1: latestOnly(), banner2: latestOnly(), sublet: latestOnly(), notice: latestOnly() }
 
-  const houseData = usePagedList<ListingCard>(
+  const houseData = usePagedList(
     (page, limit) => homeCalls.recommend(page, limit),
     // an entry that is not a record has nothing to draw
-    { limit: HOME_PAGE_SIZE, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows.filter((row) => recordOf(row) !== undefined) as ListingRow[]) },
+    { limit: HOME_PAGE_SIZE, endToast: RECOMMEND_END, map: (rows) => ruleHomeList(rows.filter((row) => recordOf(row) !== undefined)) },
   )
 
   async function getBanner(site: 1 | 2) {

@@ -9,7 +9,7 @@ import { osApi } from '@/api/os'
 import { userApi } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
 import { getApp } from '@/core/app/app'
-import { detailFirstCalls, ruleComment, ruleHomeList, type CommentCard, type ListingCard } from '@/domains/listing'
+import { detailFirstCalls, ruleComment, ruleHomeList, type CommentCard } from '@/domains/listing'
 import {
   bannerOf, communityText, factCells, readCommunity, readLandlord, readListing, rentOf, reviewCount, settingPer, type PoiMark,
 } from '@/domains/detail'
@@ -43,9 +43,9 @@ export function useListingDetail() {
   const feeDetails = ref(false)
   const member_status = ref<unknown>(0)
 
-  const houseData = usePagedList<ListingCard>(
+  const houseData = usePagedList(
     (page, limit) => indexApi.recommend({ city_id: globalData.latAndLon.id, page, limit }),
-    { endToast: '好房推荐已加载完毕', map: (rows) => ruleHomeList(rows as never) },
+    { endToast: '好房推荐已加载完毕', map: ruleHomeList },
   )
 
   /** Resolves once the listing is in (or did not come), with whether it came. */
