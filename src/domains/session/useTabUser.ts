@@ -1,7 +1,7 @@
-import { computed, ref } from 'vue'
-import { getUserInfo } from '@/transport/store'
-import { askUnread, checkUser } from './userCheck'
+import { computed } from 'vue'
+import { askUnread } from './userCheck'
 import { unreadCount } from './unread'
+import { useMemberFlag } from './useMemberFlag'
 
 // The user refresh of the tab screens that draw the bottom bar: the stored user record, the
 // member flag and the unread count on the "我的" badge.
@@ -16,7 +16,8 @@ export interface TabUserHooks {
 }
 
 export function useTabUser(hooks: TabUserHooks = {}) {
-  const member_status = ref(0)
+  // a 401 forgets the token and the flag with it
+  const { member_status, refresh } = useMemberFlag({ by: 'check', forgetToken: true })
   // the bar's five badges; only "我的" carries a count
   const badge_ = computed<Badge>(() => (unreadCount.value === '' ? ['', '', '', '', ''] : [0, 0, 0, 0, unreadCount.value]))
 
@@ -27,22 +28,10 @@ export function useTabUser(hooks: TabUserHooks = {}) {
   }
 
   async function checkMember() {
-    const result = await checkUser({ forgetToken: true })
-    switch (result.kind) {
-      case 'no-token':
-      case 'logged-out':
-        member_status.value = 0
-        return
-      case 'unknown':
-        // a failed transport is neither a log-out nor a user
-        return
-      case 'user': {
-        hooks.onUser?.()
-        const info = getUserInfo()
-        member_status.value = (info && Number(info.member_status)) || 0
-        void unread()
-      }
-    }
+    // a failed transport is neither a log-out nor a user: nothing follows
+    if ((await refresh()).kind !== 'user') return
+    hooks.onUser?.()
+    void unread()
   }
 
   return { member_status, badge_, checkMember }

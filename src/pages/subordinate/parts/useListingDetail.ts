@@ -6,22 +6,16 @@ import { commentApi } from '@/api/comment'
 import { housingApi, type CommunityInfo, type ListingDetail, type ListingLandlord } from '@/api/housing'
 import { indexApi } from '@/api/index'
 import { osApi } from '@/api/os'
-import { userApi } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
 import { getApp } from '@/core/app/app'
+import { useMemberFlag } from '@/domains/session'
 import { detailFirstCalls, ruleComment, ruleHomeList, type CommentCard } from '@/domains/listing'
 import {
   bannerOf, communityText, factCells, readCommunity, readLandlord, readListing, rentOf, reviewCount, settingPer, type PoiMark,
 } from '@/domains/detail'
-import { textOf } from '@/core/format/fields'
+import { dataOf, textOf } from '@/core/format/fields'
 import { fileUrl } from '@/transport/head'
-import { getToken } from '@/transport/store'
 import { nearbyMarks } from './nearby'
-
-const dataOf = <T>(reply: unknown): T | undefined => {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  return data && typeof data === 'object' ? (data as T) : undefined
-}
 
 export function useListingDetail() {
   const { globalData } = getApp()
@@ -41,7 +35,8 @@ export function useListingDetail() {
   const mapMarks = shallowRef<PoiMark[]>([])
   const complaint = ref('')
   const feeDetails = ref(false)
-  const member_status = ref<unknown>(0)
+  // the flag of a fresh user reply, asked on every show; nothing is stored
+  const { member_status, refresh: refreshMember } = useMemberFlag({ by: 'reply' })
 
   const houseData = usePagedList(
     (page, limit) => indexApi.recommend({ city_id: globalData.latAndLon.id, page, limit }),
@@ -52,7 +47,7 @@ export function useListingDetail() {
   async function load(queryId: string): Promise<boolean> {
     id = queryId
     void osApi.os().then((reply) => {
-      const phone = dataOf<{ complain_phone?: unknown }>(reply)?.complain_phone
+      const phone = dataOf(reply)?.complain_phone
       if (phone !== undefined && phone !== null) complaint.value = textOf(phone)
     })
     const { listing, landlord } = detailFirstCalls(id)
@@ -89,18 +84,6 @@ export function useListingDetail() {
     })
     void nearbyMarks(data.lng, data.lat).then((marks) => {
       mapMarks.value = marks
-    })
-  }
-
-  /** The member flag, fresh on every show; 0 without a log-in. */
-  function refreshMember() {
-    if (!getToken()) {
-      member_status.value = 0
-      return
-    }
-    void userApi.index().then((reply) => {
-      const data = dataOf<{ member_status?: unknown }>(reply)
-      if (data) member_status.value = data.member_status ?? 0
     })
   }
 
