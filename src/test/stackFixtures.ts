@@ -2,10 +2,13 @@
 // and a browser history that behaves like the real one.
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { createEventBus } from '@/platform/events'
 import { onHide, onLoad, onShow, onUnload, useScreen } from '@/platform/screen/hooks'
 import ScreenHost from '@/platform/screen/ScreenHost.vue'
 import type { RouteRow, RouteTable } from '@/platform/screen/routeTable'
+import { createInstance } from '@/platform/screen/instance'
+import { parseUrl } from '@/platform/screen/query'
 import { createScreenStack, type HistoryEntry, type HistoryPort } from '@/platform/screen/stack'
 
 // a few rows of the shape the app hands in: two tabs and some pushed screens
@@ -99,13 +102,15 @@ export interface SetupOptions {
   start?: FakeEntry[]
   loadScreen?: (route: RouteRow) => Promise<Component | null>
   standIns?: Parameters<typeof createScreenStack>[0]['standIns']
+  /** whether the app is in the foreground; always, when not given */
+  isAppVisible?: () => boolean
 }
 
 /** A stack drawn into the document, over a fake browser history. */
 export async function setup(opts: SetupOptions = {}) {
   const history = fakeHistory(opts.start)
   const bus = createEventBus()
-  const stack = createScreenStack({ routes: routeTable, bus, history, loadScreen: opts.loadScreen ?? (async () => Recorder), standIns: opts.standIns })
+  const stack = createScreenStack({ routes: routeTable, bus, history, loadScreen: opts.loadScreen ?? (async () => Recorder), standIns: opts.standIns, isAppVisible: opts.isAppVisible })
   const wrapper = mount(ScreenHost, { props: { stack }, attachTo: document.body })
   const settle = async () => {
     await flushPromises()
@@ -114,3 +119,23 @@ export async function setup(opts: SetupOptions = {}) {
   return { stack, history, wrapper, settle, bus }
 }
 
+
+/** A screen instance outside any stack, drawn (mounted) unless told otherwise, for the stack's pieces. */
+export function screenAt(url: string, opts: { mounted?: boolean } = {}) {
+  const { path, query } = parseUrl(url)
+  const route = routeTable.find(path)
+  if (!route) throw new Error(`no row for ${path}`)
+  const events = { on: () => {}, dispose: vi.fn() }
+  const inst = createInstance(route, url, query, { component: Recorder, standIn: null, generation: 0 }, events)
+  const name = path.split('/').pop()
+  inst.hooks.load.push(() => log.push(`${name}:load`))
+  inst.hooks.show.push(() => log.push(`${name}:show`))
+  inst.hooks.hide.push(() => log.push(`${name}:hide`))
+  inst.hooks.unload.push(() => log.push(`${name}:unload`))
+  if (opts.mounted !== false) {
+    inst.mounted = true
+    inst.loaded = true
+    inst.state = 'hidden'
+  }
+  return Object.assign(inst, { events })
+}
