@@ -17,6 +17,7 @@ import { navBack, navTab } from '@/core/nav/nav'
 import { globalData } from '@/core/session/globalData'
 import { setToken, setUserInfo } from '@/transport/store'
 import { stored } from '@/transport/stored'
+import { dataOf } from '@/core/format/fields'
 
 // The log-in screen's state and its two actions. The SMS countdown is the app's, so it goes on
 // when the screen closes; the log-in is guarded from the tap until the screen has left.
@@ -93,7 +94,7 @@ export function useLogin() {
       await platform.feedback.hideLoading()
       // here a 401 is a refusal like any other: its token, if any, is never stored
       if (!(await actionSucceeded(reply, { refusal: failureText, offerLogin: false }))) return
-      const info = reply.data?.userinfo
+      const info = dataOf(reply)?.userinfo
       if (!info || typeof info.token !== 'string' || info.token === '') return msg_('登录失败,请重新登录')
       if (typeof reply.msg === 'string') msg_(reply.msg)
       setToken(info.token)
