@@ -1,6 +1,7 @@
 import type { AuthMethod } from '@/api/user'
 import { replyCode } from '@/transport/replies'
 import { checkId, checkName } from '@/core/input/validators'
+import { isRecord } from '@/core/format/fields'
 
 // Real-name authentication: what the server says of an earlier application, what the form
 // refuses, and how the identity number is typed.
@@ -40,7 +41,7 @@ export function applicationState(reply: unknown): ApplicationState {
 export function methodsOf(data: unknown): AuthMethod[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((m): m is AuthMethod => !!m && typeof m === 'object' && typeof (m as AuthMethod).method_name === 'string')
+    .filter((m): m is AuthMethod => isRecord(m) && typeof m.method_name === 'string')
     .map((m) => ({ ...m }))
 }
 

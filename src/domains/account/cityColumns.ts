@@ -1,5 +1,5 @@
 import type { CityList, ServerCity } from '@/api/city'
-import { textOf } from '@/core/format/fields'
+import { isRecord, textOf } from '@/core/format/fields'
 
 // The two-column city picker over the server's cities: the first column the initial letters
 // ("首字母" + letter), the second the cities of the chosen letter. Cascading options, so a
@@ -13,9 +13,9 @@ export interface CityOption {
 
 type Groups = NonNullable<CityList['list']>
 
-const groupsOf = (list: unknown): Groups => (Array.isArray(list) ? (list as Groups).filter((g) => g && typeof g === 'object') : [])
+const groupsOf = (list: unknown): Groups => (Array.isArray(list) ? (list as Groups).filter(isRecord) : [])
 const citiesOf = (group: Groups[number]): ServerCity[] =>
-  Array.isArray(group.city) ? group.city.filter((c) => c && typeof c === 'object' && c.id !== undefined && c.id !== null) : []
+  Array.isArray(group.city) ? group.city.filter((c) => isRecord(c) && c.id !== undefined && c.id !== null) : []
 
 export const groupLabel = (initial: unknown): string => '首字母' + textOf(initial)
 

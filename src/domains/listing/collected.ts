@@ -1,6 +1,6 @@
 // Favourite landlords as the favourites list draws them.
 import type { CollectedLandlordRow } from '@/api/collect'
-import { textOf } from '@/core/format/fields'
+import { isRecord, textOf } from '@/core/format/fields'
 
 export interface CollectedLandlord extends CollectedLandlordRow {
   /** total_score as a number, 0 when it is none */
@@ -10,7 +10,7 @@ export interface CollectedLandlord extends CollectedLandlordRow {
 export function ruleCollectedLandlord(rows: CollectedLandlordRow[]): CollectedLandlord[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((row) => row !== null && typeof row === 'object')
+    .filter(isRecord)
     .map((row) => {
       const star = Number(row.total_score)
       return { ...row, star: Number.isFinite(star) ? Math.min(5, Math.max(0, star)) : 0 }

@@ -1,7 +1,7 @@
 // The two leaderboards: communities by leases signed, landlords by signing score. Their rows
 // are drawn from the same four fields whatever the board.
 import type { TopCommunityRow, TopLandlordRow } from '@/api/index'
-import { numTextOf, pathOf, textOf } from '@/core/format/fields'
+import { numTextOf, pathOf, recordOf, textOf } from '@/core/format/fields'
 import { fileUrl } from '@/transport/head'
 
 export type RankType = 1 | 2
@@ -22,7 +22,7 @@ export const RANK_TABS: ReadonlyArray<{ type: RankType; title: string }> = [
   { type: 2, title: '房东' },
 ]
 
-const asRecord = (row: unknown): Record<string, unknown> => (row && typeof row === 'object' ? (row as Record<string, unknown>) : {})
+const asRecord = (row: unknown): Record<string, unknown> => recordOf(row) ?? {}
 
 export function rankCommunity(row: TopCommunityRow | unknown): RankRow {
   const r = asRecord(row)

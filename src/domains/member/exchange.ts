@@ -1,6 +1,6 @@
 import type { CouponInfo } from '@/api/coupon'
 import { time_ } from '@/core/format/time'
-import { amountOf, textOf } from '@/core/format/fields'
+import { amountOf, isRecord, textOf } from '@/core/format/fields'
 
 export type { CouponInfo, CouponOffer, UserCoupon } from '@/api/coupon'
 export type { PointsEntry } from '@/api/score'
@@ -26,7 +26,7 @@ export const amount = (value: unknown): number => Number(amountOf(value) ?? 0)
 /** Rows of every tab carry their amounts as numbers. */
 export function withAmounts<Row extends Record<string, unknown>>(rows: Row[]): Row[] {
   return rows
-    .filter((row) => row !== null && typeof row === 'object')
+    .filter(isRecord)
     .map((row) => ({ ...row, reduce_price: amount(row.reduce_price), min_price: amount(row.min_price) }))
 }
 

@@ -2,7 +2,7 @@
 import type { FanRow } from '@/api/user'
 import { routeUrl } from '@/core/nav/nav'
 import { fileUrl } from '@/transport/head'
-import { textOf } from '@/core/format/fields'
+import { isRecord, recordOf, textOf } from '@/core/format/fields'
 import { time_ } from '@/core/format/time'
 import { SHARE_PREFIX } from '@/core/app/shareIntake'
 import type { ShareCard } from '@/platform/screen'
@@ -39,7 +39,7 @@ export function inviteShareCard(code: string): ShareCard {
 
 /** The user's code as a text; '' for none or anything that is not one. */
 export const invitationCodeOf = (info: unknown): string =>
-  info !== null && typeof info === 'object' ? textOf((info as { invitation_code?: unknown }).invitation_code) : ''
+  textOf(recordOf(info)?.invitation_code)
 
 export interface FanCard extends FanRow {
   /** the picture address; '' when the fan has none */
@@ -51,6 +51,6 @@ export interface FanCard extends FanRow {
 export function ruleFans(rows: FanRow[]): FanCard[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((row) => row !== null && typeof row === 'object')
+    .filter(isRecord)
     .map((row) => ({ ...row, img: fileUrl(textOf(row.avatar)), joined: time_(Number(row.jointime) || 0, 'y&m&d h:m:s') }))
 }

@@ -1,4 +1,5 @@
 import type { MemberPlan } from '@/api/member'
+import { isRecord } from '@/core/format/fields'
 
 export type { MemberPlan, MembershipShow, PayCoupon, PayType } from '@/api/member'
 
@@ -6,7 +7,7 @@ export const DEFAULT_AVATAR = '/images/moren.jpg'
 
 /** The plans of a list reply in server order; [] when the reply has no list. */
 export function planRows(data: unknown): MemberPlan[] {
-  return Array.isArray(data) ? data.filter((p): p is MemberPlan => p !== null && typeof p === 'object') : []
+  return Array.isArray(data) ? data.filter((p): p is MemberPlan => isRecord(p)) : []
 }
 
 export const CARD_GRADIENTS = [

@@ -1,7 +1,7 @@
 import { answered, succeeded } from '@/transport/replies'
 import type { Reply } from '@/transport/types'
 import type { SignInDay } from '@/api/score'
-import { numericOf, pathOf } from '@/core/format/fields'
+import { isRecord, numericOf, pathOf } from '@/core/format/fields'
 
 /** One day of the sign-in strip as /api/score/signList sends it, plus `value` for the cell. */
 export type { SignInDay } from '@/api/score'
@@ -23,7 +23,7 @@ export function signStrip(reply: Reply<unknown>): SignInDay[] | null {
   if (!Array.isArray(data)) return null
   return data
     .slice(0, STRIP_DAYS)
-    .filter((day): day is SignInDay => day !== null && typeof day === 'object')
+    .filter((day): day is SignInDay => isRecord(day))
     // points or a picture that are not what they should be count as absent
     .map((day) => ({ ...day, value: numericOf(day.score) ?? '', background_image: pathOf(day.background_image) }))
 }

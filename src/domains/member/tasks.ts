@@ -1,7 +1,7 @@
 import type { PointsTask } from '@/api/score'
 import { answered, succeeded } from '@/transport/replies'
 import { fileUrl } from '@/transport/head'
-import { numericOf } from '@/core/format/fields'
+import { isRecord, numericOf } from '@/core/format/fields'
 
 export type { PointsTask } from '@/api/score'
 
@@ -26,7 +26,7 @@ export function taskControl(task: PointsTask): TaskControl {
 export function taskRows(data: unknown): TaskRow[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((task): task is PointsTask => task !== null && typeof task === 'object')
+    .filter((task): task is PointsTask => isRecord(task))
     .map((task) => ({ ...task, value: numericOf(task.score) ?? '', icon: fileUrl(task.image) }))
 }
 
