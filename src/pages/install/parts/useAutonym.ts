@@ -1,14 +1,12 @@
 import { reactive, ref } from 'vue'
 import type { ProgressEventName } from '@/config/events'
 import { userApi, type AuthMethod } from '@/api/user'
-import { useScreen } from '@/platform/screen'
 import { useBusy } from '@/composables/useBusy'
 import { useDelayedBack } from '@/composables/useDelayedBack'
+import { usePictureSlots } from '@/composables/usePictureSlots'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { actionSucceeded } from '@/core/nav/actionReply'
-import { uploadChecked } from '@/core/http/uploadChecked'
-import { chooseImage } from '@/core/input/pickers'
 import { applicationState, autonymProblem, DEFAULT_METHOD, methodsOf, REJECTED } from '@/domains/account'
 
 // Real-name authentication: the state of an earlier application, the form, and one attempt =
@@ -18,27 +16,19 @@ export type Side = 'front' | 'verso'
 
 const LEAVE_DELAY = 1200
 const PROGRESS: Record<Side, ProgressEventName> = { front: 'identity_card_front_load', verso: 'identity_card_verso_load' }
-
-interface Slot {
-  /** upload progress, percent */
-  process: number
-  /** the server path of the uploaded photo */
-  path: string
-}
+/** the slot of each side in the row of two */
+export const SIDE_SLOT: Record<Side, number> = { front: 0, verso: 1 }
 
 export function useAutonym() {
-  const screen = useScreen()
   const busy = useBusy()
   const back = useDelayedBack()
   const reason = ref('')
   const methodList = ref<AuthMethod[]>([])
   const method = ref<AuthMethod>({ ...DEFAULT_METHOD })
   const form = reactive({ real_name: '', id_number: '' })
-  /** the local picture of each side; "" while the box shows its placeholder */
-  const photos = reactive<Record<Side, string>>({ front: '', verso: '' })
-  const slots = reactive<Record<Side, Slot>>({ front: { process: 0, path: '' }, verso: { process: 0, path: '' } })
-
-  const resetSlot = (side: Side) => Object.assign(slots[side], { process: 0, path: '' })
+  // a cancelled or refused pick keeps what the box shows (the slots' default); each upload's
+  // percent goes to its own slot only, so a later visit's uploads never reach this one
+  const photos = usePictureSlots({ max: 2, fixed: true, progressEvent: (i) => PROGRESS[i ? 'verso' : 'front'] })
 
   async function checkStatus() {
     const state = applicationState(await userApi.verifyAuthentication())
@@ -60,12 +50,6 @@ export function useAutonym() {
   }
 
   function load() {
-    // the screen's listeners go with it, so a later visit's uploads never reach this one
-    for (const side of ['front', 'verso'] as const) {
-      screen?.events.on(PROGRESS[side], (percent) => {
-        slots[side].process = percent
-      })
-    }
     void checkStatus()
     void loadMethods()
   }
@@ -75,25 +59,14 @@ export function useAutonym() {
     if (chosen) method.value = { ...chosen }
   }
 
-  // a cancelled or refused pick keeps what the box shows
   async function pick(side: Side) {
     if (busy.active.value) return
-    const paths = await chooseImage(1, ['album', 'camera'])
-    if (!Array.isArray(paths) || !paths[0]) return
-    photos[side] = paths[0]
-    resetSlot(side)
+    await photos.pick(SIDE_SLOT[side])
   }
 
   function clear(side: Side) {
     if (busy.active.value) return
-    photos[side] = ''
-    resetSlot(side)
-  }
-
-  async function uploadSide(side: Side): Promise<string | null> {
-    const path = await uploadChecked(photos[side], PROGRESS[side])
-    if (path !== null) slots[side].path = path
-    return path
+    photos.remove(SIDE_SLOT[side])
   }
 
   function submit() {
@@ -101,15 +74,14 @@ export function useAutonym() {
       const problem = autonymProblem({
         real_name: form.real_name,
         id_number: form.id_number,
-        frontChosen: photos.front !== '',
-        versoChosen: photos.verso !== '',
+        frontChosen: photos.has(SIDE_SLOT.front),
+        versoChosen: photos.has(SIDE_SLOT.verso),
       })
       if (problem) return msg_(problem)
-      // an attempt never reuses what an earlier one uploaded
-      resetSlot('front')
-      resetSlot('verso')
-      const [front, verso] = await Promise.all([uploadSide('front'), uploadSide('verso')])
-      if (front === null || verso === null) return
+      // both sides side by side; an attempt never reuses what an earlier one uploaded
+      const paths = await photos.uploadAll({ together: true, again: true })
+      if (!paths) return
+      const [front, verso] = paths
       const reply = await userApi.authentication({
         method_name: method.value.method_name,
         real_name: form.real_name,
@@ -124,5 +96,5 @@ export function useAutonym() {
     })
   }
 
-  return { reason, methodList, method, form, photos, slots, submitting: busy.active, load, chooseMethod, pick, clear, submit }
+  return { reason, methodList, method, form, photos, submitting: busy.active, load, chooseMethod, pick, clear, submit }
 }

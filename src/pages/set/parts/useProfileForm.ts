@@ -6,13 +6,12 @@ import { userApi } from '@/api/user'
 import { platform } from '@/platform'
 import { useBusy } from '@/composables/useBusy'
 import { useDelayedBack } from '@/composables/useDelayedBack'
+import { usePictureSlots } from '@/composables/usePictureSlots'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { succeeded } from '@/transport/replies'
 import { actionSucceeded } from '@/core/nav/actionReply'
 import type { UserInfo } from '@/transport/types'
-import { uploadChecked } from '@/core/http/uploadChecked'
-import { chooseImage } from '@/core/input/pickers'
 import { getMode } from '@/transport/store'
 import { birthdayText, communityOf, findServerCity, landlordPlace, PICTURE_LIMIT_KB, profileProblem } from '@/domains/account'
 import { inUserMode } from '@/domains/session'
@@ -26,9 +25,13 @@ const LEAVE_DELAY = 1500
 
 export function useProfileForm() {
   const user = ref<UserInfo | null>(null)
-  const profile = reactive({ nickname: '', birthday: '', picked: '' })
+  const profile = reactive({ nickname: '', birthday: '' })
   const landlord = ref<LandlordInfo | null>(null)
-  const head = reactive({ call_name: '', phone: '', picked: '' })
+  const head = reactive({ call_name: '', phone: '' })
+  // a cancelled or refused pick leaves no new picture: the stored one shows again
+  const picture = () => usePictureSlots({ max: 1, fixed: true, sizeKB: PICTURE_LIMIT_KB, onCancel: 'clear' })
+  const avatar = picture()
+  const headPicture = picture()
   const cityList = shallowRef<CityList['list']>([])
   const city = ref<ServerCity | null>(null)
   const cityPicked = ref(false)
@@ -78,12 +81,8 @@ export function useProfileForm() {
     await loadCommunities()
   }
 
-  // a cancelled or refused pick leaves no new picture: the stored one shows again
   async function pick(target: 'avatar' | 'head') {
-    const paths = await chooseImage(1, ['album', 'camera'], PICTURE_LIMIT_KB)
-    const path = Array.isArray(paths) ? (paths[0] ?? '') : ''
-    if (target === 'avatar') profile.picked = path
-    else head.picked = path
+    await (target === 'avatar' ? avatar : headPicture).pick(0)
   }
 
   function chooseCity(next: ServerCity) {
@@ -111,8 +110,8 @@ export function useProfileForm() {
       const withLandlord = landlordApplies()
       const own = landlord.value
       const problem = profileProblem(
-        { picked: profile.picked, avatar: info.avatar, nickname: profile.nickname, birthday: profile.birthday },
-        withLandlord && own ? { picked: head.picked, head_image: own.head_image, call_name: head.call_name, phone: head.phone } : null,
+        { picked: avatar.slots[0].local, avatar: info.avatar, nickname: profile.nickname, birthday: profile.birthday },
+        withLandlord && own ? { picked: headPicture.slots[0].local, head_image: own.head_image, call_name: head.call_name, phone: head.phone } : null,
       )
       if (problem) return msg_(problem)
       const place = withLandlord && own
@@ -121,9 +120,9 @@ export function useProfileForm() {
       if (place && 'problem' in place) return msg_(place.problem)
 
       await platform.feedback.showLoading(SAVING)
-      const avatar = profile.picked ? await uploadChecked(profile.picked) : textOf(info.avatar)
-      if (avatar === null) return
-      const saved = await userApi.editUserInfo({ nickname: profile.nickname, avatar, birthday: profile.birthday })
+      const avatarPath = avatar.has(0) ? await avatar.upload(0) : textOf(info.avatar)
+      if (avatarPath === null) return
+      const saved = await userApi.editUserInfo({ nickname: profile.nickname, avatar: avatarPath, birthday: profile.birthday })
       if (!succeeded(saved)) return refused(saved)
       if (!place || !own) {
         await hideLoading()
@@ -132,7 +131,7 @@ export function useProfileForm() {
         return back.after(LEAVE_DELAY)
       }
 
-      const head_image = head.picked ? await uploadChecked(head.picked) : textOf(own.head_image)
+      const head_image = headPicture.has(0) ? await headPicture.upload(0) : textOf(own.head_image)
       if (head_image === null) return
       const edited = await landlordApi.editInfo({
         landlord_id: own.id ?? '',
@@ -155,6 +154,8 @@ export function useProfileForm() {
     profile,
     landlord,
     head,
+    avatar,
+    headPicture,
     cityList,
     city,
     community,
