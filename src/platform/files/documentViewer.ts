@@ -2,19 +2,11 @@
 // is drawn by pdf.js page by page, each page a canvas as wide as the screen; a picture is shown
 // whole. Only one document shows at a time: a new one replaces what is open.
 import type { LocalFile } from './files'
+import type { PdfModule } from './pdfView'
 import { openOverlay } from '../feedback/overlays'
 import './documentViewer.css'
 
-export interface PdfView {
-  /** true once the first page is drawn; false when the file cannot be read or drawn */
-  first: Promise<boolean>
-  /** stops drawing the pages still to come and lets go of the document */
-  destroy(): void
-}
-
-export interface PdfModule {
-  drawPdf(data: Uint8Array, box: HTMLElement): PdfView
-}
+export type { PdfModule, PdfView } from './pdfView'
 
 export type DocumentKind = 'pdf' | 'picture'
 

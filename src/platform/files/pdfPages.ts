@@ -3,7 +3,7 @@
 // as wide as the box, sharp on screens of up to twice the CSS pixels.
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
-import type { PdfView } from './documentViewer'
+import type { PdfView } from './pdfView'
 import { BuiltInPdfData } from './pdfData'
 
 GlobalWorkerOptions.workerSrc = workerUrl
