@@ -1,5 +1,6 @@
 import { succeeded } from '@/transport/replies'
 import { msg_ } from './msg'
+import { recordOf, stringOf } from '@/core/format/fields'
 
 // Texts for failures the server says nothing about.
 export const NETWORK_FAILURE = '网络异常,请稍后重试'
@@ -10,8 +11,8 @@ export const UPLOAD_FAILURE = '上传失败,请重试'
  * non-JSON body, a refusal without words), or nothing after a success without words.
  */
 export function replyText(reply: unknown): string | null {
-  const r = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }) : {}
-  if (typeof r.msg === 'string' && r.msg.trim() !== '') return r.msg
+  const msg = stringOf(recordOf(reply)?.msg)
+  if (msg.trim() !== '') return msg
   return succeeded(reply) ? null : NETWORK_FAILURE
 }
 

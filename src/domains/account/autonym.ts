@@ -1,7 +1,7 @@
 import type { AuthMethod } from '@/api/user'
 import { replyCode } from '@/transport/replies'
 import { checkId, checkName } from '@/core/input/validators'
-import { isRecord } from '@/core/format/fields'
+import { isRecord, recordOf, stringOf } from '@/core/format/fields'
 
 // Real-name authentication: what the server says of an earlier application, what the form
 // refuses, and how the identity number is typed.
@@ -22,8 +22,7 @@ export type ApplicationState =
 /** What the status reply means: 1 open; 0 and -2 leave; -1 rejected with the reason in msg; anything else open. */
 export function applicationState(reply: unknown): ApplicationState {
   const code = replyCode(reply)
-  const msg = (reply as { msg?: unknown } | null)?.msg
-  const text = typeof msg === 'string' ? msg : ''
+  const text = stringOf(recordOf(reply)?.msg)
   if (typeof code !== 'number' && typeof code !== 'string') return { kind: 'open' }
   if (String(code).trim() === '') return { kind: 'open' }
   switch (Number(code)) {
