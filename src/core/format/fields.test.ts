@@ -154,9 +154,8 @@ describe('pathOf', () => {
 
 describe('stringOf (names and places sent as texts)', () => {
   it('a text is itself, blanks and all', () => expect(stringOf(' 西湖区 ')).toBe(' 西湖区 '))
-  it.each<readonly [string, unknown]>([...hostile, ['a number', 7]])('%s is none', (_, value) => {
-    expect(stringOf(value)).toBe('')
-  })
+  // a path is read the same way: only a text, a number is none (the cases above)
+  it('is the reading of a path', () => expect(stringOf).toBe(pathOf))
 })
 
 describe('isRecord', () => {
