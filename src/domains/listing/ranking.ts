@@ -22,15 +22,13 @@ export const RANK_TABS: ReadonlyArray<{ type: RankType; title: string }> = [
   { type: 2, title: '房东' },
 ]
 
-const asRecord = (row: unknown): Record<string, unknown> => recordOf(row) ?? {}
-
 export function rankCommunity(row: TopCommunityRow | unknown): RankRow {
-  const r = asRecord(row)
+  const r = recordOf(row) ?? {}
   return { id: textOf(r.id), name: textOf(r.name), url: fileUrl(pathOf(r.cover_image)), number: numTextOf(r.sign_num) ?? '' }
 }
 
 export function rankLandlord(row: TopLandlordRow | unknown): RankRow {
-  const r = asRecord(row)
+  const r = recordOf(row) ?? {}
   return {
     id: textOf(r.id),
     name: textOf(r.call_name),
