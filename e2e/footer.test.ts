@@ -70,6 +70,9 @@ describe('bottom tab bar', () => {
       expect(geometry.barBottom).toBe(667)
       expect(geometry.raisedTop).toBeLessThan(geometry.barTop)
       expect(geometry.raisedWidth).toBeGreaterThan(geometry.plainWidth)
+      // the current tab's label is blue, the others grey
+      const colours = await page.evaluate(() => Array.from(document.querySelectorAll('#widget-gallery .footer-nav__label'), (l) => getComputedStyle(l).color))
+      expect(colours).toEqual(['rgb(86, 137, 253)', 'rgb(51, 51, 51)', 'rgb(51, 51, 51)', 'rgb(51, 51, 51)', 'rgb(51, 51, 51)'])
       expect((await page.locator(`${tab('我的')} .van-badge`).innerText()).trim()).toBe('3')
       expect(await page.locator(`${tab('首页')} .van-badge`).count()).toBe(0)
       await shot(page, 'widget-footernav')

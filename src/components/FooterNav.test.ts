@@ -258,15 +258,17 @@ describe('badges', () => {
 })
 
 describe('the current tab', () => {
-  const colourOf = (w: VueWrapper, label: string) => (w.get(`[data-tab="${label}"] .footer-nav__label`).element as HTMLElement).style.color
+  // the label's colour follows the tab's "on" (blue, the others grey: the browser journey looks at it)
+  const isOn = (w: VueWrapper, label: string) => {
+    const tab = w.get(`[data-tab="${label}"]`)
+    return tab.classes().includes('hy-chip--on') && tab.attributes('aria-current') === 'page'
+  }
   const hasMark = (w: VueWrapper, label: string) => w.get(`[data-tab="${label}"]`).find('.footer-nav__mark').exists()
-  const BLUE = /^(#5689fd|rgb\(86, 137, 253\))$/
-  const GREY = /^(#333333|rgb\(51, 51, 51\))$/
 
-  it.each(LABELS)('%s: its label blue and the marker (never on "转租"); the others grey', (current) => {
+  it.each(LABELS)('%s: its tab on and the marker (never on "转租"); the others off', (current) => {
     const w = mountBar({ footerTitles: current })
     for (const label of LABELS) {
-      expect(colourOf(w, label)).toMatch(label === current ? BLUE : GREY)
+      expect(isOn(w, label)).toBe(label === current)
       expect(hasMark(w, label)).toBe(label === current && current !== '转租')
     }
   })
