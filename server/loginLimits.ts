@@ -1,4 +1,3 @@
-import type { DemoState } from './state'
 
 // How hard the demo is to get into by guessing. SMS codes: one a number every 30 s (the app's
 // countdown), 10 a number and 30 a client a day. Wrong codes and passwords are counted per number,
@@ -18,6 +17,11 @@ export interface LoginLimits {
   smsByClient: Record<string, number[]>
   /** mobile -> wrong codes and passwords in a row, and the end of its lock-out (ms, 0 for none) */
   failures: Record<string, { count: number; lockedUntil: number }>
+}
+
+/** The part of the demo's state the limits keep. */
+export interface LimitedState {
+  limits: LoginLimits
 }
 
 export const emptyLimits = (): LoginLimits => ({ smsByNumber: {}, smsByClient: {}, failures: {} })
@@ -43,7 +47,7 @@ function prune<T>(table: Record<string, T>, stale: (value: T) => boolean): void 
 }
 
 /** Why no code may be sent now, or null; a code that may be sent is counted. */
-export function smsRefusal(state: DemoState, mobile: string, client: string, now = Date.now()): string | null {
+export function smsRefusal(state: LimitedState, mobile: string, client: string, now = Date.now()): string | null {
   const { smsByNumber, smsByClient } = state.limits
   const byNumber = recent(Object.hasOwn(smsByNumber, mobile) ? smsByNumber[mobile] : undefined, now)
   const byClient = recent(Object.hasOwn(smsByClient, client) ? smsByClient[client] : undefined, now)
@@ -64,14 +68,14 @@ export function smsRefusal(state: DemoState, mobile: string, client: string, now
 const minutesLeft = (until: number, now: number) => Math.max(1, Math.ceil((until - now) / 60000))
 
 /** Why the number may not try a code or a password now, or null. */
-export function lockRefusal(state: DemoState, mobile: string, now = Date.now()): string | null {
+export function lockRefusal(state: LimitedState, mobile: string, now = Date.now()): string | null {
   const entry = Object.hasOwn(state.limits.failures, mobile) ? state.limits.failures[mobile] : undefined
   if (!entry || entry.lockedUntil <= now) return null
   return `尝试次数过多,请${minutesLeft(entry.lockedUntil, now)}分钟后再试`
 }
 
 /** Counts a wrong code or password; the answer is what to tell the caller once the number is locked. */
-export function countFailure(state: DemoState, mobile: string, now = Date.now()): string | null {
+export function countFailure(state: LimitedState, mobile: string, now = Date.now()): string | null {
   const failures = state.limits.failures
   const prior = Object.hasOwn(failures, mobile) ? failures[mobile] : undefined
   // a lock-out that has run out starts the count again
@@ -86,6 +90,6 @@ export function countFailure(state: DemoState, mobile: string, now = Date.now())
 }
 
 /** A right code or password: the count starts again. */
-export function clearFailures(state: DemoState, mobile: string): void {
+export function clearFailures(state: LimitedState, mobile: string): void {
   delete state.limits.failures[mobile]
 }

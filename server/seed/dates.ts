@@ -1,4 +1,3 @@
-import type { createSeed } from './index'
 import { chinaDay, noonOf, SEEDED_RUNS } from './score'
 import { USER_IDS } from './users'
 
@@ -13,7 +12,14 @@ export const MEMBER_DAYS_LEFT: Record<number, number> = { [USER_IDS.tenant]: 180
 /** The tenant's points record: the two sign-ins of their run, newest first, before the older rows. */
 const SIGN_IN_MEMO = '签到奖励'
 
-export function anchorToNow(seed: ReturnType<typeof createSeed>, now: number): void {
+/** What of the seed carries dates that move with the day it is made. */
+interface DatedSeed {
+  users: { id: number; member_end_time?: unknown }[]
+  score: { runs: Record<number, { streak: number; lastDay: number }> }
+  coupons: { log: Record<number, { memo: string; createtime: number }[] | undefined> }
+}
+
+export function anchorToNow(seed: DatedSeed, now: number): void {
   const nowS = Math.floor(now / 1000)
   for (const user of seed.users) {
     if (Object.hasOwn(MEMBER_DAYS_LEFT, user.id)) user.member_end_time = nowS + MEMBER_DAYS_LEFT[user.id] * DAY_S
