@@ -1,0 +1,9 @@
+// Viewings: the booking's day, date and hour rules, and an appointment's status machine and rating rule.
+export {
+  bookingFields, bookingStart, chipDate, DAY_CHIPS, dateParts, endHours, hourOfEntry, housingIds, pad2, pickRefusal, startHours,
+  type BookingDate, type BookingFields,
+} from './booking'
+export {
+  listStatus, mayComment, sheetControls, STATUS, statusOf, viewerIsLandlord, viewingDate, viewingWindow,
+  type CommentState, type SheetButton, type SheetControls,
+} from './appointment'
