@@ -1,0 +1,2 @@
+// Leases: the signing form's rules, the letters, the signature pad and the contracts.
+export { CONTRACT_ENDED, CONTRACT_LIMIT, contractDetail, contractEnded, contractHtml, contractRow, contractRows, datePart, emptyContract, NO_CONTRACTS, OPEN_SAVED, SAVED_QUESTION, SERVER_DIRECTORY, type ContractDetail, type ContractRow } from './contract'
