@@ -23,6 +23,14 @@ export const EVENTS = {
   tabReachBottom: 'tab-ReachBottom',
   /** Asks the tab shell to switch to a title. */
   tabBarChange: 'tab-bar-change',
+  /** The signature pad hands its picture (a local path) back to the lease form. */
+  reservationSign: 'reservation_sign_',
+  /** ... to the landlord's signing page. */
+  landlordsSign: 'landlords_sign',
+  /** ... to the entrust application. */
+  commissionSign: 'commission_sign',
+  /** The landlord signed or refused a lease (payload the contract as read again). */
+  signOver: 'sign-over',
 } as const
 
 declare module '@/platform/events' {
@@ -36,6 +44,10 @@ declare module '@/platform/events' {
     'tab-show': string
     'tab-ReachBottom': string
     'tab-bar-change': string
+    reservation_sign_: string
+    landlords_sign: string
+    commission_sign: string
+    'sign-over': Record<string, unknown>
     // upload progress, in percent
     identity_card_front_load: number
     identity_card_verso_load: number

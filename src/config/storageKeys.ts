@@ -20,6 +20,8 @@ export const STORAGE_KEYS = {
   nowCity: 'nowCityObj',
   /** the cities chosen before, newest first */
   cityHistory: 'myCityObj',
+  /** the lease form's request as last sent, kept after each preview reply */
+  signDetails: 'sign-details-',
 } as const
 
 type StoredRecord = { [key: string]: unknown }
@@ -34,6 +36,7 @@ export interface StoredValues {
   invitation: string
   nowCityObj: StoredRecord
   myCityObj: StoredRecord[]
+  'sign-details-': { [field: string]: string | number }
 }
 
 export type StorageKey = keyof StoredValues
