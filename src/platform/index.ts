@@ -13,6 +13,7 @@ import { createPageScrollTo, type PageScrollTo } from './device/pageScroll'
 import { createShareMenu, type ShareMenu } from './bridges/share'
 import { createWebDownloads, type Downloads } from './files/download'
 import { createWebDocuments, type Documents } from './files/documents'
+import { createWebCanvas, type Canvas } from './canvas'
 import { createWebPayment, type Payment } from './bridges/payment'
 import { createWebStorage, type Storage } from './device/storage'
 import { systemInfo, type SystemInfo } from './device/system'
@@ -48,6 +49,8 @@ export interface Platform {
   /** a text shared into a WeChat chat */
   wechatShare: WechatShare
   afterPaint: AfterPaint
+  /** hand drawing (the signature pad) and its picture */
+  canvas: Canvas
 }
 
 /** What the app hands the platform at start-up: its screens and its geocoder. */
@@ -103,6 +106,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   // without a share sheet the text is copied for pasting into the chat
   wechatShare: () => createWebWechatShare(undefined, copyForPasting),
   afterPaint: () => createWebAfterPaint(),
+  canvas: () => createWebCanvas(),
 }
 
 export const SHARE_COPIED = '分享内容已复制,请粘贴给微信好友'
@@ -174,4 +178,5 @@ export { isOnTop, speakAs, whenOnTop, type Speaker } from './feedback/presence'
 export type { PaymentRequest, PaymentResult } from './bridges/payment'
 export type { WechatShare, WechatTextShare } from './bridges/wechatShare'
 export type { Documents } from './files/documents'
+export type { Canvas, CubicPath, Surface, TouchPoint } from './canvas'
 export type { AfterPaint, AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }

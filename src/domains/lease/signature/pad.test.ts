@@ -95,6 +95,22 @@ describe('the signature pad', () => {
     expect(pad.radius).toBe(width)
   })
 
+  it('a cancelled touch ends the stroke: the next one does not join it', () => {
+    const { pad, pieces, tick } = setup()
+    pad.start(0, 0)
+    tick(16)
+    pad.move(10, 0)
+    pad.cancel()
+    const before = pieces.length
+    pad.move(50, 50)
+    expect(pieces).toHaveLength(before)
+    pad.start(100, 100)
+    tick(16)
+    pad.move(104, 100)
+    // a first segment again: from the new start towards the new point
+    expect(pieces[before].mx).toBeCloseTo(100, 0)
+  })
+
   it('moves and ends without a start draw nothing', () => {
     const { pad, pieces } = setup()
     pad.move(10, 10)

@@ -14,6 +14,8 @@ export interface SignaturePad {
   start(x: number, y: number): void
   move(x: number, y: number): void
   end(x: number, y: number): void
+  /** the system took the touch away: the stroke ends where it was */
+  cancel(): void
   /** after the board was cleared: no ink, the width stays */
   cleared(): void
   /** something visible was drawn since the pad opened or was last cleared */
@@ -58,6 +60,10 @@ export function createSignaturePad(ink: Ink, now: () => number = Date.now): Sign
     end(x, y) {
       if (!current) return
       add(x, y)
+      line = []
+      current = null
+    },
+    cancel() {
       line = []
       current = null
     },
