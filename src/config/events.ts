@@ -31,6 +31,8 @@ export const EVENTS = {
   commissionSign: 'commission_sign',
   /** The landlord signed or refused a lease (payload the contract as read again). */
   signOver: 'sign-over',
+  /** The appointment sheet moved an appointment on (spelled so). */
+  reservationControl: 'revervation-control',
 } as const
 
 declare module '@/platform/events' {
@@ -44,6 +46,8 @@ declare module '@/platform/events' {
     'tab-show': string
     'tab-ReachBottom': string
     'tab-bar-change': string
+    /** `id` the appointment's id as the sheet's query had it, `status` the one just sent */
+    'revervation-control': { id: string; status: number }
     reservation_sign_: string
     landlords_sign: string
     commission_sign: string

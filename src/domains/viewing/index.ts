@@ -7,3 +7,4 @@ export {
   listStatus, mayComment, sheetControls, STATUS, statusOf, viewerIsLandlord, viewingDate, viewingWindow,
   type CommentState, type SheetButton, type SheetControls,
 } from './appointment'
+export { appointmentCard, moveRow, ruleAppointments, type AppointmentRow } from './appointmentRows'
