@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { maskSecret, type LoggedRequest } from '../server/requestLog'
 import { ROOT } from '../scripts/lib/build'
 import { launchChromium, PHONE, waitForFirstScreen } from '../scripts/lib/chromium'
+import { signaturePoints, touchStroke, type Point } from '../scripts/lib/signatureStroke'
 
 export type { LoggedRequest }
 
@@ -156,4 +157,26 @@ export async function picturesLoaded(page: Page, sel: string, some = false): Pro
     [sel, some] as const,
     { timeout: 10000 },
   )
+}
+
+/** The signature pad's board, on the screen on top. */
+export const SIGNATURE_BOARD = 'section[data-route="/pages/min/signature"][data-active="true"] [data-testid="board"]'
+
+/**
+ * Writes a signature on the open signature pad by real touch events (one flowing stroke of
+ * `points` touches), as a finger would; returns the touch points, in page CSS px.
+ */
+export async function drawSignature(page: Page, points = 60): Promise<Point[]> {
+  const board = page.locator(SIGNATURE_BOARD)
+  await board.waitFor()
+  const box = await board.boundingBox()
+  if (!box) throw new Error('the signature board is not on the screen')
+  const stroke = signaturePoints(box, points)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await touchStroke(cdp, stroke)
+  } finally {
+    await cdp.detach()
+  }
+  return stroke
 }
