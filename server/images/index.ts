@@ -12,6 +12,7 @@ import { writeText } from './writeText'
 import { housingImages } from './housingImages'
 import { landlordImages } from './landlordImages'
 import { detailImages } from './detailImages'
+import { viewingImages } from './viewingImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -218,6 +219,7 @@ const fixed: Record<string, Draw> = {
   ...housingImages,
   ...landlordImages,
   ...detailImages,
+  ...viewingImages,
 }
 
 export const LISTING_PHOTOS = 24

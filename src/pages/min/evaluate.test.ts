@@ -119,6 +119,17 @@ describe('evaluations', () => {
   })
 
   it.each([
+    [1, '已认证'],
+    ['1', '已认证'],
+    ['0', '未认证'],
+    [0, '未认证'],
+    [null, '未认证'],
+  ])('member_status %j: "%s"', async (status, word) => {
+    const kit = await open({ '/api/user/index': ok({ nickname: '陈先生', member_status: status, landlord_id: 1 }) })
+    expect(kit.screen().get('[data-testid="evaluate-auth"]').text()).toBe(word)
+  })
+
+  it.each([
     ['a refusal', { code: 0, msg: '请先登录', data: null }],
     ['a 401', { code: 401, msg: '请先登录', data: null }],
     ['a transport failure', FAIL],
