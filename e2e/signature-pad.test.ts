@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
+import type { RouteUrl } from '@/config/routes'
 import { ROOT } from '../scripts/lib/build'
 import { touchStroke, touchTap } from '../scripts/lib/signatureStroke'
 import { drawSignature, journeySuite, openApp, SIGNATURE_BOARD, shot, toastShown } from './browser'
@@ -14,7 +15,8 @@ const READS_PICTURE = { geolocation: HANGZHOU, bypassCsp: true }
 
 const HOME = '/pages/home/home'
 const PAD = '/pages/min/signature'
-const CALLER = '/pages/set/about'
+const CALLER = '/pages/set/about' as const
+const padFor = (emit: string): RouteUrl => `${PAD}?obj=1&return_=landlords&emit=${emit}`
 const active = (route: string) => `section[data-route="${route}"][data-active="true"]`
 const on = (route: string, sel: string) => `${active(route)} ${sel}`
 
@@ -153,14 +155,14 @@ describe('the signature pad', () => {
       await page.waitForFunction(() => window.__heyan?.nav !== undefined)
       await page.evaluate((r) => window.__heyan!.nav.navTo(r), CALLER)
       await page.locator(active(CALLER)).waitFor()
-      await page.evaluate((r) => window.__heyan!.nav.navTo(r), `${PAD}?obj=1&return_=landlords&emit=landlords_sign`)
+      await page.evaluate((r) => window.__heyan!.nav.navTo(r), padFor('landlords_sign'))
       await page.locator(active(PAD)).waitFor()
       await drawSignature(page)
       await page.goBack()
       await page.locator(active(CALLER)).waitFor()
       expect(await signed(page)).toEqual([])
 
-      await page.evaluate((r) => window.__heyan!.nav.navTo(r), `${PAD}?obj=1&return_=landlords&emit=landlords_sign`)
+      await page.evaluate((r) => window.__heyan!.nav.navTo(r), padFor('landlords_sign'))
       await page.locator(active(PAD)).waitFor()
       await drawSignature(page)
       await tapButton(page, 'finish')
@@ -197,7 +199,7 @@ describe('the signature pad', () => {
       await page.locator(active(HOME)).waitFor()
       expect((await signed(page)).map(([name]) => name)).toEqual(['reservation_sign_'])
 
-      await page.evaluate((r) => window.__heyan!.nav.navTo(r), `${PAD}?emit=reservation_sign_`)
+      await page.evaluate((r) => window.__heyan!.nav.navTo(r), `${PAD}?emit=reservation_sign_` as RouteUrl)
       await page.locator(active(PAD)).waitFor()
       await page.goBack()
       await page.locator(active(HOME)).waitFor()

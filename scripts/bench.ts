@@ -1,7 +1,7 @@
 // The home tab on a slow phone against the best a page could do there: the time until its first
 // ten recommended cards are in the DOM, next to a bare page (bench/limit/) that makes the same calls
 // in the same order against the same server. Exits non-zero when a target is missed.
-import { copyFile, mkdir } from 'node:fs/promises'
+import { copyFile, mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startDemoServer, type DemoServer } from '../server/app'
@@ -13,6 +13,7 @@ import type { Browser } from 'playwright-core'
 import { chainTo, longestChain, sentBefore, shortName, type NetRequest } from './lib/requestChain'
 import { LISTING_COUNT, timeTab, type TabRun } from './lib/tabRun'
 import { DEPENDENT_CALLS, detailLeaks, timeDetail, type DetailRun } from './lib/detailRun'
+import { percentile, timePad, type PadRun } from './lib/padRun'
 
 const RUNS = 5
 const TARGETS = {
@@ -23,7 +24,17 @@ const TARGETS = {
   listingsRatio: 1.5,
   /** the heap after the detail screens, against before them */
   detailHeapGrowth: 0.1,
+  /** the signature pad: the 95th percentile of a touchmove's handling, ms */
+  padMoveP95: 16,
+  /** from the tap on "完成" to the turned picture, ms */
+  padFinish: 300,
+  padPicture: 100 * 1024,
 }
+const PAD_RUNS = 3
+const PAD_POINTS = 200
+const PAD_CPU_SLOWDOWN = 4
+/** `npx tsx scripts/bench.ts pad` times the signature pad alone */
+const PAD_ONLY = process.argv.includes('pad')
 const DETAIL_SCREENS = 30
 const BARE_PATH = '/limit/'
 const BARE_LISTINGS_PATH = '/limit-listings/'
@@ -117,6 +128,40 @@ async function measureTab(browser: Browser, profile: Profile, origin: string, se
   return { app, bare }
 }
 
+/** The signature pad: a stroke of touches on a phone with the CPU slowed, then "完成". */
+async function measurePad(browser: Browser, origin: string, check: (ok: boolean, text: string) => void): Promise<void> {
+  const runs: PadRun[] = []
+  for (let i = 0; i < PAD_RUNS; i++) {
+    runs.push(await timePad(browser, origin, PAD_CPU_SLOWDOWN, PAD_POINTS))
+    process.stdout.write('.')
+  }
+  process.stdout.write('\n')
+  const moves = runs.flatMap((r) => r.moves)
+  const frames = runs.flatMap((r) => r.frames)
+  const longTasks = runs.flatMap((r) => r.longTasks)
+  const p95 = percentile(moves, 0.95)
+  const finish = median(runs.map((r) => r.finishMs))
+  const biggest = Math.max(...runs.map((r) => r.picture.bytes.length))
+  const last = runs[runs.length - 1]
+  const out = join(ROOT, 'dist-bench', 'signature.png')
+  await writeFile(out, last.picture.bytes)
+  console.log(`\nsignature pad: a ${PAD_POINTS}-point stroke by touch events, CPU ×${PAD_CPU_SLOWDOWN}, 375×667 at density 2, ${PAD_RUNS} runs`)
+  console.log(`  touchmove handling  p50 ${percentile(moves, 0.5).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${Math.max(...moves).toFixed(2)} ms (${moves.length} moves)`)
+  console.log(`  frames during the stroke  p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms`)
+  console.log(`  long tasks during the stroke: ${longTasks.length ? longTasks.map(([, d]) => ms(d)).join(', ') : 'none'}`)
+  console.log(`  "完成" to the turned picture  ${ms(finish)}   (runs: ${runs.map((r) => ms(r.finishMs)).join(', ')})`)
+  console.log(`  picture  ${last.picture.width}×${last.picture.height} px from a ${last.board.width}×${last.board.height} board, ${runs.map((r) => kb(r.picture.bytes.length)).join(', ')}; the last at ${out.replace(ROOT, '')}`)
+  // the browser may fold two moves of one frame into one event; most must arrive
+  const sent = PAD_RUNS * (PAD_POINTS - 1)
+  check(moves.length >= sent * 0.9 && p95 <= TARGETS.padMoveP95, `signature pad: touchmove handling p95 ${p95.toFixed(2)} ms (≤ ${TARGETS.padMoveP95} ms; ${moves.length} of ${sent} moves handled)`)
+  check(longTasks.length === 0, `signature pad: long tasks during the stroke: ${longTasks.length} (none)`)
+  check(finish < TARGETS.padFinish, `signature pad: "完成" to the turned PNG ${ms(finish)} (< ${TARGETS.padFinish} ms)`)
+  check(
+    last.picture.width === last.board.height && last.picture.height === last.board.width && biggest < TARGETS.padPicture,
+    `signature pad: the picture turned (${last.picture.width}×${last.picture.height}) and ${kb(biggest)} (< ${kb(TARGETS.padPicture)})`,
+  )
+}
+
 async function main(): Promise<void> {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
@@ -129,7 +174,16 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ port, appDir: dir })
   const browser = await launchChromium()
   const failures: string[] = []
+  const check = (ok: boolean, text: string) => {
+    console.log(`${ok ? 'ok  ' : 'OVER'}  ${text}`)
+    if (!ok) failures.push(text)
+  }
   try {
+    if (PAD_ONLY) {
+      await measurePad(browser, origin, check)
+      missed(failures)
+      return
+    }
     // one load of each page first, untimed: the server compresses a file once and keeps it, as a
     // host that compresses at deploy time would have it (each timed run still starts cold)
     for (const path of ['/', BARE_PATH]) await timeContent(browser, origin + path, UNTHROTTLED)
@@ -226,10 +280,7 @@ async function main(): Promise<void> {
       console.log(`\ncalls of the app the bare page lacks: ${missing.join(', ') || 'none'}; its own extra: ${extra.join(', ') || 'none'}`)
     }
 
-    const check = (ok: boolean, text: string) => {
-      console.log(`${ok ? 'ok  ' : 'OVER'}  ${text}`)
-      if (!ok) failures.push(text)
-    }
+    await measurePad(browser, origin, check)
     console.log('\ntargets')
     check(ratio <= TARGETS.throttledRatio, `${SLOW_4G.name}: app ÷ bare page ${ratio.toFixed(2)}× (≤ ${TARGETS.throttledRatio}×)`)
     check(ratioFast <= TARGETS.unthrottledRatio, `unthrottled: app ÷ bare page ${ratioFast.toFixed(2)}× (≤ ${TARGETS.unthrottledRatio}×)`)
@@ -253,10 +304,13 @@ async function main(): Promise<void> {
     await browser.close()
     await server.close()
   }
-  if (failures.length) {
-    console.log(`\n${failures.length} target(s) missed`)
-    process.exitCode = 1
-  }
+  missed(failures)
+}
+
+function missed(failures: string[]): void {
+  if (!failures.length) return
+  console.log(`\n${failures.length} target(s) missed`)
+  process.exitCode = 1
 }
 
 main().catch((err: unknown) => {
