@@ -33,7 +33,7 @@ describe('units', () => {
     ['a unit without payment', { id: 5, unit_name: 'B室', payment: null }, { unit_name: 'B室', unit_id: 5, chummage: 0, payment_name: '', payment_id: '' }],
     ['fields of the wrong kind', { id: { x: 1 }, unit_name: 3, payment: { id: [], chummage: {}, payment_name: 1 } }, NO_UNIT],
   ])('%s', (_, value, expected) => {
-    expect(unitChoice(value)).toEqual(expected)
+    expect(unitChoice(value as never)).toEqual(expected)
   })
 
   it.each([

@@ -197,6 +197,20 @@ describe('the preview', () => {
     expect(submits(kit)[1]).toMatchObject({ signature: UP_URL, preview_path: DOC })
   })
 
+  it('a document that arrives after the user left is not laid over the screen beneath', async () => {
+    const kit = await open()
+    let arrive!: (path: string | null) => void
+    const opened: string[] = []
+    setPlatform({ documents: { download: () => new Promise((r) => (arrive = r)), open: async (p) => (opened.push(p), true), save: async () => null } })
+    await tap(kit, 'preview')
+    await kit.stack.navigateBack()
+    await kit.settle()
+    arrive('blob:late#file.pdf')
+    await kit.settle()
+    expect(kit.top()).toBe(BELOW)
+    expect(opened).toEqual([])
+  })
+
   it('a lost log-in forgets the token and asks the log-in question', async () => {
     const kit = await open({ preview: { code: 401, msg: '请先登录', data: null } })
     await tap(kit, 'preview')

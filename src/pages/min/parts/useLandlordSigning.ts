@@ -9,7 +9,6 @@ import { useDelayedBack } from '@/composables/useDelayedBack'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { dataOf, pathOf } from '@/core/format/fields'
-import { showServerDocument } from '@/core/http/serverDocument'
 import { uploadChecked } from '@/core/http/uploadChecked'
 import { actionSucceeded } from '@/core/nav/actionReply'
 import { contractHtml } from '@/domains/lease'
@@ -17,6 +16,7 @@ import { platform } from '@/platform'
 import { onShow, useScreen } from '@/platform/screen'
 import { head } from '@/transport/head'
 import type { Reply } from '@/transport/types'
+import { useDocumentOnTop } from './documentOnTop'
 
 export const LEAVE_DELAY = 1500
 export const RELOAD_AFTER = 150
@@ -27,6 +27,7 @@ export function useLandlordSigning() {
   const screen = useScreen()
   const busy = useBusy()
   const back = useDelayedBack()
+  const showDocument = useDocumentOnTop()
   let id = ''
   const details = ref<SignContract>({ housing: {} })
   const signature = ref('')
@@ -63,7 +64,7 @@ export function useLandlordSigning() {
     if (opening || !file.value) return
     opening = true
     try {
-      await showServerDocument(file.value)
+      await showDocument(file.value)
     } finally {
       opening = false
     }

@@ -10,7 +10,6 @@ import { useDelayedBack } from '@/composables/useDelayedBack'
 import { toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { recordOf, stringOf } from '@/core/format/fields'
-import { showServerDocument } from '@/core/http/serverDocument'
 import { uploadChecked } from '@/core/http/uploadChecked'
 import { actionSucceeded } from '@/core/nav/actionReply'
 import { createSigning, leaseDateOf, leaseTerms, NO_UNIT, unitChoice, unitRows, type LeaseDate } from '@/domains/lease'
@@ -18,6 +17,7 @@ import { platform } from '@/platform'
 import { useScreen } from '@/platform/screen'
 import { unauthorised } from '@/transport/replies'
 import { stored } from '@/transport/stored'
+import { useDocumentOnTop } from './documentOnTop'
 
 export const LEAVE_DELAY = 1500
 
@@ -25,6 +25,7 @@ export function useLeaseForm() {
   const screen = useScreen()
   const busy = useBusy()
   const back = useDelayedBack()
+  const showDocument = useDocumentOnTop()
 
   const id = ref('')
   const name = ref('')
@@ -44,7 +45,7 @@ export function useLeaseForm() {
 
   const signing = createSigning({
     send: (fields) => signContractApi.submit(fields),
-    showDocument: (path) => showServerDocument(path),
+    showDocument,
     upload: (path) => uploadChecked(path),
     keep: (saved) => stored.set('sign-details-', Object.fromEntries(Object.entries(saved))),
     sayPreview: async (reply) => {
