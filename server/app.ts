@@ -12,6 +12,8 @@ import {
   answerUnread, BodyTooLarge, ClientGone, CORS, declaredTooLarge, parseBody, queryOf, readBody, SAFE_HEADERS, send, sendEmpty, sendJson,
 } from './http'
 import { imageFor } from './images'
+import { DOCUMENT_PREFIX, leaseDocument } from './lease/documents'
+import { NO_FONT_MSG } from './lease/font'
 import { videoFor } from './videos'
 import { RequestLog } from './requestLog'
 import { createState, resetState, type DemoState } from './state'
@@ -176,6 +178,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (image) return send(req, res, 200, 'image/png', image, { 'Cache-Control': 'public, max-age=3600' })
     const video = videoFor(path)
     if (video) return send(req, res, 200, 'audio/wav', video, { 'Cache-Control': 'public, max-age=3600' })
+    if (path.startsWith(DOCUMENT_PREFIX)) {
+      // a lease document: drawn for the path a call answered, never stored by the browser
+      const answer = await leaseDocument(state, uploads, path)
+      if ('pdf' in answer) return send(req, res, 200, 'application/pdf', Buffer.from(answer.pdf), { 'Cache-Control': 'no-store' })
+      if (answer.missing === 'font') return send(req, res, 503, 'text/plain; charset=utf-8', NO_FONT_MSG + '\n')
+    }
     if (path.startsWith('/uploads/')) {
       const stored = await uploads.find(path)
       if (stored) {

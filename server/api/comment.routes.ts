@@ -5,10 +5,11 @@ import type { DemoState } from '../state'
 import { slicePage } from './paging'
 import { text } from '../fields'
 import { family, type Query, type Route } from './route'
+import { ratingRoutes } from './rating'
 
 const { get } = family<CommentCalls>()
 
-// /api/comment/*: a landlord's reviews, newest first; no log-in needed.
+// /api/comment/*: a landlord's reviews, newest first, no log-in needed; and the ratings (rating.ts).
 
 function reviewsOf(state: DemoState, query: Query<'landlord_id'> & Partial<Query<'type'>>) {
   const landlord = text(query.landlord_id)
@@ -28,5 +29,7 @@ const routes: Route[] = [
   get('/api/comment/list', ({ query, state }) => ok(slicePage(reviewsOf(state, query), query).map((c) => rowOf(state, c)))),
 
   get('/api/comment/count', ({ query, state }) => ok(reviewsOf(state, query).length)),
+
+  ...ratingRoutes,
 ]
 export default routes

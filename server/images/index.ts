@@ -13,6 +13,7 @@ import { housingImages } from './housingImages'
 import { landlordImages } from './landlordImages'
 import { detailImages } from './detailImages'
 import { viewingImages } from './viewingImages'
+import { signatureImages } from './signatureImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -220,6 +221,7 @@ const fixed: Record<string, Draw> = {
   ...landlordImages,
   ...detailImages,
   ...viewingImages,
+  ...signatureImages,
 }
 
 export const LISTING_PHOTOS = 24

@@ -8,6 +8,7 @@ import { FANS } from './fans'
 import { FAVOURITES } from './favourites'
 import { BANNERS, NOTICES } from './home'
 import { LANDLORDS } from './landlords'
+import { leaseSeed } from './leases'
 import { LISTINGS } from './listings'
 import { MEMBER_PROGRESS } from './memberProgress'
 import { NOTICES_BY_TYPE } from './messages'
@@ -50,5 +51,6 @@ export function createSeed(now = Date.now()) {
     ranking: { communities: RANK_COMMUNITIES, landlords: RANK_LANDLORDS },
   })
   anchorToNow(seed, now)
-  return seed
+  // dated from `now` as they are made
+  return { ...seed, ...leaseSeed(now) }
 }

@@ -1,0 +1,105 @@
+import { imageFor } from '../images'
+import { detailExtra } from '../seed/listingDetails'
+import type { DemoContract, DemoPreview } from '../seed/leases'
+import type { DemoState } from '../state'
+import type { UploadStore } from '../uploads'
+import { landlordParty } from '../api/leaseRecords'
+import { leasePdf, type LeaseSignature, type LeaseText } from './leasePdf'
+import { leaseFont } from './font'
+
+// The lease documents at the paths the calls answer: a preview until it is signed, a contract's
+// file for its life (drawn again once the landlord has signed). Drawn on demand, the latest few
+// kept.
+
+export const DOCUMENT_PREFIX = '/uploads/contract/'
+/** The largest signature picture a lease takes: the pad's are far smaller. */
+export const MAX_SIGNATURE_BYTES = 100 * 1024
+
+const CACHE_SIZE = 12
+const cache = new Map<string, Uint8Array>()
+
+function remember(key: string, pdf: Uint8Array): void {
+  cache.delete(key)
+  cache.set(key, pdf)
+  while (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value!)
+}
+
+/** The bytes of a signature picture the demo holds: an upload, or one of the seed's. */
+export async function signatureBytes(uploads: UploadStore, path: string): Promise<Uint8Array | null> {
+  if (path === '') return null
+  const stored = uploads.has(path) ? await uploads.read(path) : null
+  const bytes = stored?.data ?? imageFor(path)
+  return bytes && bytes.length <= MAX_SIGNATURE_BYTES ? new Uint8Array(bytes) : null
+}
+
+async function signed(uploads: UploadStore, path: string, time: number): Promise<LeaseSignature | null> {
+  const picture = await signatureBytes(uploads, path)
+  return picture ? { picture, time } : null
+}
+
+type Terms = Pick<DemoContract, 'housing_id' | 'unit_id' | 'start_time' | 'end_time' | 'replenish' | 'user_id'> & { chummage: number; payment_name: string; pledge: number }
+
+function leaseText(state: DemoState, terms: Terms, order_number: string): LeaseText {
+  const listing = state.listings.find((l) => l.id === terms.housing_id)
+  const extra = listing ? detailExtra(listing) : null
+  const tenant = state.users.find((u) => u.id === terms.user_id)
+  return {
+    order_number,
+    landlord: landlordParty(state, listing),
+    tenant: { name: tenant?.nickname ?? '', phone: tenant?.mobile ?? '' },
+    house_name: listing?.house_name ?? '',
+    unit_name: extra?.houseunit.find((u) => u.id === terms.unit_id)?.unit_name ?? '',
+    address: extra?.detail_address || extra?.address || '',
+    start_time: terms.start_time,
+    end_time: terms.end_time,
+    chummage: terms.chummage,
+    payment_name: terms.payment_name,
+    pledge: terms.pledge,
+    replenish: terms.replenish,
+    tenant_signature: null,
+    landlord_signature: null,
+  }
+}
+
+/** The terms of a preview, read from the unit it names. */
+export function previewTerms(state: DemoState, p: DemoPreview): Terms {
+  const listing = state.listings.find((l) => l.id === p.housing_id)
+  const payment = listing ? detailExtra(listing).houseunit.find((u) => u.id === p.unit_id)?.payment : undefined
+  const chummage = payment?.chummage ?? 0
+  const payment_name = payment?.payment_name ?? ''
+  return { ...p, chummage, payment_name, pledge: pledgeOf(chummage, payment_name) }
+}
+
+export const pledgeOf = (chummage: number, payment_name: string) => (payment_name === '押二付一' ? chummage * 2 : chummage)
+
+export async function contractPdf(state: DemoState, uploads: UploadStore, c: DemoContract): Promise<Uint8Array | null> {
+  const key = [c.file, c.status, c.lessee_signature, c.landlord_signature].join('|')
+  const hit = cache.get(key)
+  if (hit) return hit
+  const lease = leaseText(state, c, c.order_number)
+  lease.tenant_signature = await signed(uploads, c.lessee_signature, c.lessee_sign_time)
+  lease.landlord_signature = await signed(uploads, c.landlord_signature, c.landlord_sign_time)
+  const pdf = await leasePdf(lease)
+  if (pdf) remember(key, pdf)
+  return pdf
+}
+
+export async function previewPdf(state: DemoState, p: DemoPreview): Promise<Uint8Array | null> {
+  const hit = cache.get(p.path)
+  if (hit) return hit
+  const pdf = await leasePdf(leaseText(state, previewTerms(state, p), ''))
+  if (pdf) remember(p.path, pdf)
+  return pdf
+}
+
+export type DocumentAnswer = { pdf: Uint8Array } | { missing: 'font' | 'document' }
+
+/** The document at a path of DOCUMENT_PREFIX: a preview or a contract's file. */
+export async function leaseDocument(state: DemoState, uploads: UploadStore, path: string): Promise<DocumentAnswer> {
+  const preview = state.previews.find((p) => p.path === path)
+  const contract = preview ? undefined : state.contracts.find((c) => c.file === path)
+  if (!preview && !contract) return { missing: 'document' }
+  if (!leaseFont()) return { missing: 'font' }
+  const pdf = preview ? await previewPdf(state, preview) : await contractPdf(state, uploads, contract!)
+  return pdf ? { pdf } : { missing: 'font' }
+}
