@@ -167,7 +167,8 @@ export const SIGNATURE_BOARD = 'section[data-route="/pages/min/signature"][data-
  * `points` touches), as a finger would; returns the touch points, in page CSS px.
  */
 export async function drawSignature(page: Page, points = 60): Promise<Point[]> {
-  const board = page.locator(SIGNATURE_BOARD)
+  // the board takes touches once its drawing code has arrived
+  const board = page.locator(`${SIGNATURE_BOARD}[data-ready]`)
   await board.waitFor()
   const box = await board.boundingBox()
   if (!box) throw new Error('the signature board is not on the screen')

@@ -132,7 +132,7 @@ describe('the signature pad', () => {
     await suite.withPhone(async (page) => {
       await openApp(page, baseUrl, `${PAD}?emit=commission_sign`)
       await listen(page)
-      const box = (await page.locator(SIGNATURE_BOARD).boundingBox())!
+      const box = (await page.locator(`${SIGNATURE_BOARD}[data-ready]`).boundingBox())!
       // a short line near the right edge, near the top of the screen: the writer's top left
       const stroke = Array.from({ length: 20 }, (_, i) => ({ x: box.x + box.width * 0.9, y: box.y + 20 + i * 4 }))
       const cdp = await page.context().newCDPSession(page)

@@ -76,7 +76,7 @@ export async function timePad(browser: Browser, origin: string, cpuSlowdown: num
     await page.addInitScript(watchPad)
     const settled = quiet(cdp, timeout)
     await page.goto(`${origin}/#${PAD_ROUTE}?emit=reservation_sign_`, { waitUntil: 'commit', timeout })
-    const board = page.locator(BOARD)
+    const board = page.locator(`${BOARD}[data-ready]`)
     await board.waitFor({ timeout })
     await settled
     const box = await board.boundingBox()

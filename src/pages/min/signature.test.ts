@@ -24,7 +24,7 @@ function fakeCanvas() {
     fit: vi.fn(),
     onTouch: (h: TouchHandlers) => ((touch = h), () => (touch = undefined)),
   } satisfies Surface
-  const canvas: Canvas = { surface: () => surface, png: async () => null, rotate: async () => null, picture }
+  const canvas: Canvas = { surface: async () => surface, png: async () => null, rotate: async () => null, picture }
   return {
     canvas,
     surface,
@@ -84,7 +84,7 @@ describe('the signature pad', () => {
     expect(page(kit).text()).toContain('请在此处签名')
     expect(kit.stack.top()?.title.value).toBe('签字')
     expect(fake.attached()).toBe(true)
-    expect(fake.surface.fit).toHaveBeenCalled()
+    expect(page(kit).get('[data-testid="board"]').attributes('data-ready')).toBe('true')
     expect(kit.calls('/api/index/statistics')).toHaveLength(0)
   })
 

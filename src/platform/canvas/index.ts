@@ -1,10 +1,10 @@
-import { createSurface, type Surface } from './surface'
-import { canvasPng, rotatePng, surfacePicture } from './pictures'
+import type { Surface } from './surface'
 
-// Drawing by hand: a 2D surface on a canvas element, and its drawing as a picture file.
+// Drawing by hand: a 2D surface on a canvas element, and its drawing as a picture file. The code
+// arrives when a screen first asks for it, so the launch carries none of it.
 export interface Canvas {
-  /** The surface of a canvas element (fit it once it has its size), or null without 2D drawing. */
-  surface(element: HTMLCanvasElement): Surface | null
+  /** The surface of a canvas element, fitted to its size, or null without 2D drawing. */
+  surface(element: HTMLCanvasElement): Promise<Surface | null>
   /** The PNG of the whole canvas. */
   png(element: HTMLCanvasElement): Promise<Blob | null>
   /** A PNG turned clockwise by quarter turns. */
@@ -17,11 +17,16 @@ export interface Canvas {
 }
 
 export function createWebCanvas(): Canvas {
+  const code = () => import('./webCanvas')
   return {
-    surface: (element) => createSurface(element),
-    png: canvasPng,
-    rotate: rotatePng,
-    picture: surfacePicture,
+    async surface(element) {
+      const surface = (await code()).createSurface(element)
+      surface?.fit()
+      return surface
+    },
+    png: async (element) => (await code()).canvasPng(element),
+    rotate: async (picture, turns) => (await code()).rotatePng(picture, turns),
+    picture: async (surface, turns, name) => (await code()).surfacePicture(surface, turns, name),
   }
 }
 
