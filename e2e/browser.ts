@@ -161,6 +161,8 @@ export async function picturesLoaded(page: Page, sel: string, some = false): Pro
 
 /** The signature pad's board, on the screen on top. */
 export const SIGNATURE_BOARD = 'section[data-route="/pages/min/signature"][data-active="true"] [data-testid="board"]'
+/** The pad's "完成" (tap it after `drawSignature`: the pad hands the picture back and goes back). */
+export const SIGNATURE_DONE = 'section[data-route="/pages/min/signature"][data-active="true"] [data-testid="finish"]'
 
 /**
  * Writes a signature on the open signature pad by real touch events (one flowing stroke of
