@@ -118,10 +118,6 @@ describe('booking a viewing and answering it', () => {
       await settled(l)
       await shot(l, 'viewing-sheet-waiting')
 
-      // reload: the same sheet by its address
-      await l.reload()
-      await l.locator(on(SHEET, 'control')).first().waitFor({ timeout: 10000 })
-
       // 拒绝 asks first; cancelling sends nothing
       await l.locator(on(SHEET, 'control'), { hasText: '拒绝' }).click()
       await l.locator('.van-dialog', { hasText: '是否拒绝' }).waitFor()
@@ -135,6 +131,25 @@ describe('booking a viewing and answering it', () => {
       expect(await serverRequests(baseUrl, '/api/make/operation')).toHaveLength(1)
       await settled(l)
       await shot(l, 'viewing-sheet-accepted')
+
+      // back: the list below has followed the answer without a reload; after a reload it reads the same
+      await l.goBack()
+      await l.locator(active(LIST)).waitFor()
+      const answeredRow = l.locator(`${active(LIST)} [data-testid="appointment"]`, { hasText: listing.name }).first()
+      expect(await answeredRow.locator('[data-testid="status-word"]').innerText()).toBe('已通过')
+      await l.reload()
+      await l.locator('.van-popup:visible', { hasText: '您当前没有处于普通用户模式' }).waitFor({ timeout: 10000 })
+      await l.locator('[data-testid="mode-cancel"]').click()
+      await answeredRow.waitFor()
+      expect(await answeredRow.locator('[data-testid="status-word"]').innerText()).toBe('已通过')
+
+      // reload on the sheet: the same sheet by its address; back then leads to the home tab
+      await answeredRow.locator('[data-testid="appointment-status"]').click()
+      await l.locator(on(SHEET, 'control')).first().waitFor()
+      await l.reload()
+      await expect.poll(async () => l.locator(on(SHEET, 'control')).allInnerTexts(), { timeout: 10000 }).toEqual(['确认到达'])
+      await l.goBack()
+      await l.locator(active(HOME)).waitFor()
 
       // the tenant's own list (landlord mode as never switched, no landlord profile: their own appointments)
       await t.evaluate((r) => window.__heyan!.nav.navTo(r as never), LIST)
