@@ -161,7 +161,8 @@ export function contractsAt(now: number): DemoContract[] {
     const unit = listing ? detailExtra(listing).houseunit[0] : undefined
     const terms = { chummage: unit?.payment.chummage ?? 0, payment_name: unit?.payment.payment_name ?? '' }
     const signed = status === 2 || status === 4
-    const applied = s + startDays * DAY - 10 * DAY
+    // signed by the tenant ten days before the lease starts, and never after the seed was made
+    const applied = Math.min(s + startDays * DAY - 10 * DAY, s - id * 3 * 3600)
     return {
       id,
       order_number: `HY${ymd(applied * 1000).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
