@@ -13,6 +13,7 @@ import { housingImages } from './housingImages'
 import { landlordImages } from './landlordImages'
 import { detailImages } from './detailImages'
 import { viewingImages } from './viewingImages'
+import { contractImages } from './contractImages'
 import { signatureImages } from './signatureImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
@@ -222,6 +223,7 @@ const fixed: Record<string, Draw> = {
   ...detailImages,
   ...viewingImages,
   ...signatureImages,
+  ...contractImages,
 }
 
 export const LISTING_PHOTOS = 24
