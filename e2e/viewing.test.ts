@@ -148,6 +148,18 @@ describe('booking a viewing and answering it', () => {
       await l.locator(on(SHEET, 'control')).first().waitFor()
       await l.reload()
       await expect.poll(async () => l.locator(on(SHEET, 'control')).allInnerTexts(), { timeout: 10000 }).toEqual(['确认到达'])
+
+      // the arrival confirmed, the landlord may rate the tenant
+      await l.locator(on(SHEET, 'control'), { hasText: '确认到达' }).click()
+      await l.locator(on(SHEET, 'status-label'), { hasText: '已到达' }).waitFor()
+      await l.locator(on(SHEET, 'comment')).waitFor()
+      await settled(l)
+      await shot(l, 'viewing-sheet-arrived')
+      await l.locator(on(SHEET, 'comment')).click()
+      await l.locator(active('/pages/min/score')).waitFor()
+      expect(l.url()).toMatch(new RegExp(`/pages/min/score\\?id=\\d+&landlord_id=1&housing_id=${listing.id}&type=1$`))
+      await l.goBack()
+      await l.locator(active(SHEET)).waitFor()
       await l.goBack()
       await l.locator(active(HOME)).waitFor()
 
@@ -156,11 +168,14 @@ describe('booking a viewing and answering it', () => {
       await t.locator('[data-testid="mode-cancel"]').click()
       const own = t.locator(`${active(LIST)} [data-testid="appointment"]`, { hasText: listing.name }).first()
       await own.waitFor()
-      expect(await own.locator('[data-testid="status-word"]').innerText()).toBe('已通过')
+      // arrived by now: the landlord confirmed it
+      expect(await own.locator('[data-testid="status-word"]').innerText()).toBe('确认到达')
       await settled(t)
       await shot(t, 'viewing-list-tenant')
       await own.locator('[data-testid="appointment-status"]').click()
-      await t.locator(on(SHEET, 'control')).first().waitFor()
+      await t.locator(on(SHEET, 'status-label'), { hasText: '已到达' }).waitFor()
+      // the tenant rates only once the landlord has
+      expect(await t.locator(on(SHEET, 'comment')).count()).toBe(0)
       await settled(t)
       await shot(t, 'viewing-sheet-tenant')
       await t.goBack()
