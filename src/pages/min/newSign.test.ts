@@ -29,6 +29,8 @@ interface Setup {
   preview?: unknown
   upload?: unknown
   direct?: boolean
+  /** paths whose replies wait for kit.release */
+  held?: string[]
 }
 
 beforeEach(() => {
@@ -50,8 +52,8 @@ async function open(setup: Setup = {}) {
     ...setup.answers,
   }
   const kit = setup.direct
-    ? await startScreen(`${PAGE}?id=7&name=${encodeURIComponent('陈先生 & 子')}`, { component: NewSign, token: 'demo-token-tenant', answers })
-    : await startScreen('/pages/home/home', { screens: { [PAGE]: NewSign }, token: 'demo-token-tenant', answers })
+    ? await startScreen(`${PAGE}?id=7&name=${encodeURIComponent('陈先生 & 子')}`, { component: NewSign, token: 'demo-token-tenant', answers, held: setup.held })
+    : await startScreen('/pages/home/home', { screens: { [PAGE]: NewSign }, token: 'demo-token-tenant', answers, held: setup.held })
   // the POST body decides which reply the submission gets
   const request = platform.http.request
   platform.http.request = async (req) => {
@@ -209,6 +211,19 @@ describe('the preview', () => {
     await kit.settle()
     expect(kit.top()).toBe(BELOW)
     expect(opened).toEqual([])
+  })
+
+  it('a reply that arrives after the user left says nothing over the screen beneath', async () => {
+    const kit = await open({ answers: { '/api/sign_contract/submit': ok(DOC, '合同已生成') }, held: ['/api/sign_contract/submit'] })
+    await tap(kit, 'preview')
+    await kit.stack.navigateBack()
+    await kit.settle()
+    kit.release('/api/sign_contract/submit')
+    await kit.settle()
+    await kit.settle()
+    expect(kit.top()).toBe(BELOW)
+    expect(kit.toasts()).toEqual([])
+    expect(kit.docs).toEqual([])
   })
 
   it('a lost log-in forgets the token and asks the log-in question', async () => {

@@ -32,6 +32,8 @@ interface Setup {
   answers?: Record<string, Answer>
   upload?: unknown
   direct?: boolean
+  /** paths whose replies wait for kit.release */
+  held?: string[]
 }
 
 beforeEach(() => {
@@ -52,8 +54,8 @@ async function open(setup: Setup = {}) {
     ...setup.answers,
   }
   const kit = setup.direct
-    ? await startScreen(`${PAGE}?id=5`, { component: SignDetails, token: 'demo-token-landlord', answers })
-    : await startScreen('/pages/home/home', { screens: { [PAGE]: SignDetails }, token: 'demo-token-landlord', answers })
+    ? await startScreen(`${PAGE}?id=5`, { component: SignDetails, token: 'demo-token-landlord', answers, held: setup.held })
+    : await startScreen('/pages/home/home', { screens: { [PAGE]: SignDetails }, token: 'demo-token-landlord', answers, held: setup.held })
   const docs: string[] = []
   const documents: Documents = {
     download: async (url) => (docs.push('download ' + url), 'blob:doc#file.pdf'),
@@ -230,6 +232,17 @@ describe('"拒绝"', () => {
     expect(kit.top()).toBe(PAGE)
     await tap(kit, 'refuse')
     expect(kit.calls('/api/sign_contract/refuse')).toHaveLength(2)
+  })
+
+  it('a reply that arrives after the user left says nothing and closes nothing beneath', async () => {
+    const kit = await open({ held: ['/api/sign_contract/refuse'] })
+    await tap(kit, 'refuse')
+    await kit.stack.navigateBack()
+    await kit.settle()
+    kit.release('/api/sign_contract/refuse')
+    await wait(kit, 3000)
+    expect(kit.toasts()).toEqual([])
+    expect(kit.top()).toBe(BELOW)
   })
 
   it('a lost log-in forgets the token and asks the log-in question', async () => {

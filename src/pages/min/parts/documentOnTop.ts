@@ -10,6 +10,7 @@ export function useDocumentOnTop() {
   const screen = useScreen()
   const onTop = () => !screen || platform.screens.top() === screen
   return async function show(path: string): Promise<boolean> {
+    if (!onTop()) return false
     const local = await downloadServerDocument(path)
     if (!local || !onTop()) return false
     return platform.documents.open(local)

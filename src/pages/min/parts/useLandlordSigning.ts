@@ -12,7 +12,7 @@ import { dataOf, pathOf } from '@/core/format/fields'
 import { uploadChecked } from '@/core/http/uploadChecked'
 import { actionSucceeded } from '@/core/nav/actionReply'
 import { contractHtml } from '@/domains/lease'
-import { platform } from '@/platform'
+import { platform, speakAs } from '@/platform'
 import { onShow, useScreen } from '@/platform/screen'
 import { head } from '@/transport/head'
 import type { Reply } from '@/transport/types'
@@ -28,6 +28,8 @@ export function useLandlordSigning() {
   const busy = useBusy()
   const back = useDelayedBack()
   const showDocument = useDocumentOnTop()
+  // what a reply says is this screen's: nothing shows once the user has left it
+  const speak = <T>(say: () => T): T => speakAs(screen ?? undefined, say)
   let id = ''
   const details = ref<SignContract>({ housing: {} })
   const signature = ref('')
@@ -71,8 +73,8 @@ export function useLandlordSigning() {
   }
 
   async function answered(reply: Reply<unknown>, leave: () => void) {
-    if (!(await actionSucceeded(reply))) return
-    toastReply(reply)
+    if (!(await speak(() => actionSucceeded(reply)))) return
+    speak(() => toastReply(reply))
     leave()
     void read(true)
     back.after(LEAVE_DELAY)

@@ -13,7 +13,7 @@ import { recordOf, stringOf } from '@/core/format/fields'
 import { uploadChecked } from '@/core/http/uploadChecked'
 import { actionSucceeded } from '@/core/nav/actionReply'
 import { createSigning, leaseDateOf, leaseTerms, NO_UNIT, unitChoice, unitRows, type LeaseDate } from '@/domains/lease'
-import { platform } from '@/platform'
+import { platform, speakAs } from '@/platform'
 import { useScreen } from '@/platform/screen'
 import { unauthorised } from '@/transport/replies'
 import { stored } from '@/transport/stored'
@@ -26,6 +26,8 @@ export function useLeaseForm() {
   const busy = useBusy()
   const back = useDelayedBack()
   const showDocument = useDocumentOnTop()
+  // what a reply says is this screen's: nothing shows once the user has left it
+  const speak = <T>(say: () => T): T => speakAs(screen ?? undefined, say)
 
   const id = ref('')
   const name = ref('')
@@ -49,15 +51,15 @@ export function useLeaseForm() {
     upload: (path) => uploadChecked(path),
     keep: (saved) => stored.set('sign-details-', Object.fromEntries(Object.entries(saved))),
     sayPreview: async (reply) => {
-      if (unauthorised(reply)) await actionSucceeded(reply)
-      else toastReply(reply)
+      if (unauthorised(reply)) await speak(() => actionSucceeded(reply))
+      else speak(() => toastReply(reply))
     },
     accepted: async (reply) => {
-      if (!(await actionSucceeded(reply))) return false
-      toastReply(reply)
+      if (!(await speak(() => actionSucceeded(reply)))) return false
+      speak(() => toastReply(reply))
       return true
     },
-    say: (text) => msg_(text),
+    say: (text) => speak(() => msg_(text)),
     showLoading: (text) => platform.feedback.showLoading(text),
     hideLoading: () => platform.feedback.hideLoading().catch(() => undefined),
   })
