@@ -105,7 +105,10 @@ describe('booking a viewing and answering it', () => {
       await l.locator('.van-popup:visible', { hasText: '您当前没有处于普通用户模式' }).waitFor()
       await settled(l)
       await shot(l, 'viewing-list-mode-popup')
-      await l.locator('[data-testid="mode-cancel"]').click()
+      // the back button closes the popup and leaves the list
+      await l.goBack()
+      await l.locator('.van-popup:visible', { hasText: '您当前没有处于普通用户模式' }).waitFor({ state: 'hidden' })
+      expect(l.url()).toContain(LIST)
       const row = l.locator(`${active(LIST)} [data-testid="appointment"]`, { hasText: listing.name }).first()
       await row.waitFor()
       expect(await row.locator('[data-testid="status-word"]').innerText()).toBe('待审核')
