@@ -2,7 +2,7 @@ import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { text, wholeNumber } from '../fields'
 import { leaseFont, NO_FONT_MSG } from '../lease/font'
-import { contractPdf, previewPdf, signatureBytes } from '../lease/documents'
+import { contractPdf, drawAhead, previewPdf, signatureBytes } from '../lease/documents'
 import { documentPath, type DemoContract } from '../seed/leases'
 import type { DemoUser } from '../seed/users'
 import type { DemoState } from '../state'
@@ -61,7 +61,7 @@ async function submit(state: DemoState, uploads: UploadStore, user: DemoUser, bo
     state.previews = state.previews.filter((p) => !dropped.has(p)).slice(-(PREVIEW_CAPS.total - 1))
     state.previews.push(preview)
     // drawn now, so that the download finds it ready
-    void previewPdf(state, preview)
+    drawAhead(() => previewPdf(state, preview))
     return ok(preview.path, '合同已生成,请查看')
   }
   if (previewPath === '') return fail('请先预览合同!')
@@ -101,7 +101,7 @@ async function submit(state: DemoState, uploads: UploadStore, user: DemoUser, bo
   }
   state.contracts.push(contract)
   state.previews = state.previews.filter((p) => p !== preview)
-  void contractPdf(state, uploads, contract)
+  drawAhead(() => contractPdf(state, uploads, contract))
   return ok(null, '签约申请已提交,请等待房东确认')
 }
 
@@ -156,7 +156,7 @@ const routes: Route[] = [
     c.status = 2
     c.landlord_signature = signature
     c.landlord_sign_time = Math.floor(Date.now() / 1000)
-    void contractPdf(state, uploads, c)
+    drawAhead(() => contractPdf(state, uploads, c))
     return ok(null, '签约成功')
   })),
 

@@ -27,7 +27,8 @@ function remember(key: string, pdf: Uint8Array): void {
 /** The bytes of a signature picture the demo holds: an upload, or one of the seed's. */
 export async function signatureBytes(uploads: UploadStore, path: string): Promise<Uint8Array | null> {
   if (path === '') return null
-  const stored = uploads.has(path) ? await uploads.read(path) : null
+  // a file gone with a reset reads as none
+  const stored = uploads.has(path) ? await uploads.read(path).catch(() => null) : null
   const bytes = stored?.data ?? imageFor(path)
   return bytes && bytes.length <= MAX_SIGNATURE_BYTES ? new Uint8Array(bytes) : null
 }
@@ -90,6 +91,11 @@ export async function previewPdf(state: DemoState, p: DemoPreview): Promise<Uint
   const pdf = await leasePdf(leaseText(state, previewTerms(state, p), ''))
   if (pdf) remember(p.path, pdf)
   return pdf
+}
+
+/** Draws a document ahead of its download; one that cannot be drawn now is drawn when asked. */
+export function drawAhead(draw: () => Promise<unknown>): void {
+  draw().catch(() => undefined)
 }
 
 export type DocumentAnswer = { pdf: Uint8Array } | { missing: 'font' | 'document' }
