@@ -279,4 +279,27 @@ describe('contracts and ratings', () => {
       await tenant.context.close()
     }
   })
+
+  it('a contract text with handlers and server paths: the paths become the server\'s addresses, nothing runs', async () => {
+    const signed = (await contracts(TENANT)).find((c) => Number(c.status) === 2)!
+    const real = (await api(`/api/sign_contract/info?sign_contract_id=${signed.id}`, TENANT)).data as Record<string, unknown>
+    const hostile = '<p>条款<img src="/www/wwwroot/vesko/public/uploads/static/28.png" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">链接</a></p>'
+    await replyWith('/api/sign_contract/info', { code: 1, msg: '', data: { ...real, sign_contract: hostile } })
+    const { context, page } = await phoneAs(TENANT, `${DETAIL}?id=${signed.id}`)
+    try {
+      await detailReady(page)
+      await page.locator(on(DETAIL, 'contract-text')).click()
+      const text = page.locator(`${active(DETAIL)} .rich-text`)
+      await text.waitFor()
+      await picturesLoaded(page, `${active(DETAIL)} .rich-text`, true)
+      expect(await text.locator('img').getAttribute('src')).toBe(`${baseUrl}/uploads/static/28.png`)
+      expect(await text.locator('img').getAttribute('onerror')).toBeNull()
+      expect(await text.locator('a').getAttribute('href')).toBeNull()
+      await text.locator('a').click()
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    } finally {
+      await context.close()
+      await replyWith('/api/sign_contract/info')
+    }
+  })
 })
