@@ -274,4 +274,49 @@ describe('the three screens by address, after a reload and with the back button'
       await phone.context.close()
     }
   })
+
+  it('the lease form\'s pickers close on the back button; offline the preview says the network text; a tenant has no letters', async () => {
+    const listing = await signableListing()
+    const phone = await phoneAs(TENANT, `${FORM}?id=${listing.id}&name=${encodeURIComponent('陈先生')}`)
+    try {
+      const p = phone.page
+      await formReady(p)
+      await p.locator(on(FORM, 'start')).click()
+      const datePicker = p.locator('.van-popup:visible .van-picker')
+      await datePicker.waitFor()
+      await settled(p)
+      await shot(p, 'signing-form-date-picker')
+      await p.goBack()
+      await datePicker.waitFor({ state: 'hidden' })
+      expect(await p.locator(active(FORM)).count()).toBe(1)
+
+      await p.locator(on(FORM, 'unit')).click()
+      const unitPicker = p.locator('.van-popup:visible .van-picker', { hasText: '选择户型' })
+      await unitPicker.waitFor()
+      await settled(p)
+      await shot(p, 'signing-form-unit-picker')
+      await p.locator('.van-popup:visible .van-picker__confirm').click()
+      await unitPicker.waitFor({ state: 'hidden' })
+      expect(await p.locator(active(FORM)).count()).toBe(1)
+
+      // (the toasts' code comes with the first toast, or a few seconds after launch)
+      await p.locator(on(FORM, 'submit')).click()
+      await toastShown(p, '请先预览合同!')
+      await phone.context.setOffline(true)
+      await p.locator(on(FORM, 'preview')).click()
+      await toastShown(p, '网络异常,请稍后重试')
+      await phone.context.setOffline(false)
+      expect(await p.locator(on(FORM, 'signature-box')).count()).toBe(0)
+
+      await p.evaluate((r) => window.__heyan!.nav.navTo(r as never), LETTERS)
+      await p.locator(on(LETTERS, 'empty')).waitFor({ timeout: 10000 })
+      expect(await p.locator(on(LETTERS, 'empty')).innerText()).toBe('暂无确定函!')
+      // the form's toast has run its time
+      await p.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 })
+      await settled(p)
+      await shot(p, 'signing-letters-empty')
+    } finally {
+      await phone.context.close()
+    }
+  })
 })
