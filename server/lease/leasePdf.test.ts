@@ -114,7 +114,7 @@ describe('the lease document', () => {
     // characters from far apart in the face, drawn by different font dicts of it
     const pdf = (await leasePdf(lease({ replenish: '甲乙丙丁０１２ＡＢＣ、。「」ぁアｱ가각①②㈠〇' })))!
     const warnings: string[] = []
-    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
+    const spy = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
     try {
       const doc = await getDocument({ data: pdf.slice(), disableFontFace: true, verbosity: 1 }).promise
       await (await doc.getPage(1)).getOperatorList()
