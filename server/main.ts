@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { startDemoServer } from './app'
 import { addressesFromEnv } from './csp'
+import { leaseFont } from './lease/font'
 
 // npx tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--app dist]
 // The test hooks are never on here: only the tests switch them on, starting the server themselves.
@@ -27,6 +28,9 @@ if (appDir && !existsSync(join(appDir, 'index.html'))) console.warn(`demo server
 const server = await startDemoServer({ port, host: values.host, appDir, appAddresses: addressesFromEnv(process.env) })
 console.log(`禾砚生活 demo server: ${server.url}/  (open in a phone-sized window)`)
 if (!values.app) console.log('  API and pictures only; add --app dist to serve a built app')
+// the lease documents need a Chinese font: said now (once) when the machine has none
+const font = leaseFont()
+if (font) console.log(`  lease documents in ${font.path}`)
 
 const stop = () => void server.close().then(() => process.exit(0))
 process.on('SIGINT', stop)
