@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listStatus, mayComment, sheetControls, statusOf, viewerIsLandlord, viewingDate, viewingWindow } from './appointment'
+import { listStatus, sheetControls, statusOf, viewingDate, viewingWindow } from './appointment'
 
 describe('the status machine', () => {
   it.each([
@@ -22,36 +22,6 @@ describe('the status machine', () => {
   ])('the status %j reads as %i', (sent, status) => {
     expect(statusOf(sent)).toBe(status)
     expect(listStatus(statusOf(sent))).toEqual(listStatus(status))
-  })
-})
-
-describe('who may rate', () => {
-  it.each([
-    // viewer landlord, status, landlord flag, user flag, may
-    [true, 2, 0, 0, true],
-    [true, 2, 3, 1, true],
-    [true, 2, 1, 0, false],
-    [true, 1, 0, 0, false],
-    [true, '2', '0', 0, true],
-    [false, 2, 0, 0, false],
-    [false, 2, 1, 0, true],
-    [false, 2, 1, 3, true],
-    [false, 2, 1, 1, false],
-    [false, 3, 1, 0, false],
-    [false, '2', '1', '0', true],
-  ])('landlord %s, status %j, flags %j/%j: %s', (isLandlord, status, landlordFlag, userFlag, may) => {
-    expect(mayComment({ status, landlord_is_comment: landlordFlag, user_is_comment: userFlag }, isLandlord)).toBe(may)
-  })
-
-  it.each([
-    [1, '1', true],
-    ['12', 12, true],
-    [1, 2, false],
-    [undefined, undefined, false],
-    ['', 0, false],
-    [0, '', false],
-  ])('viewer %j and listing landlord %j: the landlord %s', (viewer, rent, is) => {
-    expect(viewerIsLandlord(viewer, rent)).toBe(is)
   })
 })
 

@@ -56,31 +56,6 @@ export function sheetControls(status: number): SheetControls {
   }
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
-
-/** A number and its text are the same landlord; nothing is nobody's (an empty record before its reply). */
-export function viewerIsLandlord(viewerLandlordId: unknown, rentLandlordId: unknown): boolean {
-  return present(viewerLandlordId) && present(rentLandlordId) && String(viewerLandlordId) === String(rentLandlordId)
-}
-
-const openFlag = (v: unknown): boolean => Number(v) === 0 || Number(v) === 3
-
-export interface CommentState {
-  status: unknown
-  landlord_is_comment?: unknown
-  user_is_comment?: unknown
-}
-
-/**
- * Whether the viewer may rate the other side: once the arrival is confirmed, the landlord while
- * their flag is open (0 or 3); the tenant while theirs is, and only after the landlord rated.
- */
-export function mayComment(record: CommentState, viewerIsTheLandlord: boolean): boolean {
-  if (Number(record.status) !== 2) return false
-  if (viewerIsTheLandlord) return openFlag(record.landlord_is_comment)
-  return openFlag(record.user_is_comment) && Number(record.landlord_is_comment) !== 0
-}
-
 /** "2026-01-05" as its parts; a missing part reads as 2021, 01, 01. */
 export function viewingDate(text: unknown): { year: string; month: string; day: string } {
   const [year, month, day] = typeof text === 'string' ? text.split('-') : []

@@ -1,10 +1,10 @@
-// Viewings: the booking's day, date and hour rules, and an appointment's status machine and rating rule.
+// Viewings: the booking's day, date and hour rules, and an appointment's status machine (who may rate
+// it is the rating domain's rule).
 export {
   bookingFields, bookingStart, chipDate, DAY_CHIPS, dateParts, endHours, hourOfEntry, housingIds, pad2, pickRefusal, startHours,
   type BookingDate, type BookingFields,
 } from './booking'
 export {
-  listStatus, mayComment, sheetControls, STATUS, statusOf, viewerIsLandlord, viewingDate, viewingWindow,
-  type CommentState, type SheetButton, type SheetControls,
+  listStatus, sheetControls, STATUS, statusOf, viewingDate, viewingWindow, type SheetButton, type SheetControls,
 } from './appointment'
 export { appointmentCard, moveRow, ruleAppointments, type AppointmentRow } from './appointmentRows'

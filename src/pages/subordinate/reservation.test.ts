@@ -177,6 +177,12 @@ describe('the appointment sheet', () => {
     expect(commentShown(kit)).toBe(shown)
   })
 
+  it('a listing without a landlord profile (0) makes no tenant its landlord', async () => {
+    const base = record()
+    const kit = await open({ user: TENANT, info: ok({ ...base, status: 2, housing: { ...base.housing, rent_landlord_id: 0 } }) })
+    expect(commentShown(kit)).toBe(false)
+  })
+
   it('"评论" opens the rating with the appointment, the landlord, the listing and type 1', async () => {
     const kit = await open({ info: ok(record({ status: 2 })) })
     await page(kit).get('[data-testid="comment"]').trigger('click')
