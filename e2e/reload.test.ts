@@ -42,6 +42,8 @@ describe('reload and direct addresses', () => {
       await openApp(page, baseUrl)
       await page.locator(`${active(HOME)} [data-testid="bar-city"]`).click()
       await page.locator(active(CITY)).waitFor()
+      // the home tab's hide is reported without waiting: let it land before the reload's clock starts
+      await waitForServerRequest(baseUrl, '/api/index/statistics', (r) => r.query.page === HOME && r.query.type === '2')
 
       const reloadedAt = Date.now()
       await page.reload({ waitUntil: 'domcontentloaded' })
