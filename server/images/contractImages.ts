@@ -1,7 +1,8 @@
 import { Canvas, type RGBA } from './png'
 
 // Pictures of the contract screens: the contract mark before the order number, the document
-// that opens the signed file (and marks the address), and the phone of the contact button.
+// that opens the signed file (and marks the address), the phone of the contact button, and the pen
+// of a letter's "去签约".
 
 const BLUE: RGBA = [74, 117, 247, 255]
 const LIGHT: RGBA = [214, 225, 253, 255]
@@ -31,7 +32,14 @@ const phoneMark = () =>
     .rect(19, 14, 10, 17, BLUE)
     .circle(24, 34, 1.5, BLUE)
 
+const penMark = () =>
+  new Canvas(48, 48)
+    .polygon([[30, 6], [42, 18], [18, 42], [6, 42], [6, 30]], WHITE)
+    .polygon([[30, 10], [38, 18], [18, 38], [10, 38], [10, 30]], BLUE)
+    .rect(6, 44, 36, 3, WHITE)
+
 export const contractImages = {
+  '/uploads/static/43.png': penMark,
   '/uploads/static/65.png': contractMark,
   '/uploads/static/36.png': documentMark,
   '/uploads/static/66.png': phoneMark,
