@@ -1,5 +1,6 @@
 // The ink of the signature pad: a stroke is drawn piece by piece as the finger moves, each piece
 // a band whose width follows the writing speed (slow is thick, fast is thin).
+import type { CubicCurve } from '@/platform/canvas'
 
 export const INK = {
   lineColor: '#1A1A1A',
@@ -42,14 +43,8 @@ export interface Outline {
   curves: [Curve, Curve, Curve, Curve]
 }
 
-export interface Curve {
-  c1x: number
-  c1y: number
-  c2x: number
-  c2y: number
-  ex: number
-  ey: number
-}
+/** A cubic Bézier segment, as the canvas draws it. */
+export type Curve = CubicCurve
 
 interface Vec {
   x: number
