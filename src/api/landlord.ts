@@ -1,5 +1,6 @@
 import type { Call } from './contract'
 import { family } from './contract'
+import type { PageFields } from './index'
 import type { LabelItem, ListingRow, NumText } from './rows'
 
 // /api/landlord/*: landlord profiles as tenants see them, and the landlord's own edits.
@@ -61,6 +62,11 @@ export interface LandlordCalls {
   /** the landlord's published listings, as the list calls send them */
   '/api/landlord/landlordHousing': Call<LandlordHousingFields, ListingRow[]>
   '/api/landlord/editInfo': Call<LandlordEditFields, null>
+  /**
+   * One page of the caller's own listings (the token names the landlord), newest first; each row's
+   * `entrust_status` is 0 not offered for entrust, 1 offered and waiting, 2 applied for
+   */
+  '/api/landlord/myHousing': Call<PageFields, ListingRow[]>
 }
 
 const call = family<LandlordCalls>()
@@ -69,4 +75,5 @@ export const landlordApi = {
   index: (landlord_id: NumText) => call('/api/landlord/index', 'GET', { landlord_id }),
   landlordHousing: (fields: LandlordHousingFields) => call('/api/landlord/landlordHousing', 'GET', fields),
   editInfo: (fields: LandlordEditFields) => call('/api/landlord/editInfo', 'GET', fields),
+  myHousing: (fields: PageFields) => call('/api/landlord/myHousing', 'GET', fields),
 }
