@@ -22,6 +22,8 @@ export const STORAGE_KEYS = {
   cityHistory: 'myCityObj',
   /** the lease form's request as last sent, kept after each preview reply */
   signDetails: 'sign-details-',
+  /** the listing type chosen for the publication form */
+  applyHousing: 'apply-housing-json',
 } as const
 
 type StoredRecord = { [key: string]: unknown }
@@ -37,6 +39,7 @@ export interface StoredValues {
   nowCityObj: StoredRecord
   myCityObj: StoredRecord[]
   'sign-details-': { [field: string]: string | number }
+  'apply-housing-json': StoredRecord
 }
 
 export type StorageKey = keyof StoredValues

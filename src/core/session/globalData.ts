@@ -22,7 +22,8 @@ export interface GlobalData {
   latAndLon: CityPosition
   citys: CityList
   amapPlugin: unknown
-  applyHousingJSON: Record<string, unknown>
+  // the listing type handed from the wizard to the publication form is a typed draft of its own
+  // (listingTypeDraft of the publish domain), not an untyped record here
   pdfPath: string
   sendCodeAble: boolean
   sendCodeAgainTime: number
@@ -68,7 +69,6 @@ export function createGlobalData(): GlobalData {
     latAndLon: { id: '20', name: '', lng: '120', lat: '30' },
     citys: {},
     amapPlugin: undefined,
-    applyHousingJSON: {},
     pdfPath: '',
     sendCodeAble: true,
     sendCodeAgainTime: 0,
