@@ -1,6 +1,9 @@
-// The landlord domain: the landlord card of a screen's landlord block (an entrust row's too) and the landlord profile. Its widget `TiEntrust.vue` is imported by file.
+// The landlord domain: the landlord card of a screen's landlord block (an entrust row's too), the landlord profile and the landlord's own tab. Its widgets `TiEntrust.vue` and `LandlordHeader.vue` are imported by file.
 export { defaultLandlordCard, landlordCard, type EntrustLandlord, type LabelGroup, type LandlordCard } from './landlordCard'
 export {
   chipTexts, countOf, displayGroups, landlordProfile, reviewsTitle, scoreBarWidth, scoreOf, scorePercent,
   type LandlordProfile, type StatCell,
 } from './landlordProfile'
+export {
+  LANDLORD_TAB_ROUTE, MY_ENTRUSTS_ROUTE, moreReviewsRoute, ORDER_SHORTCUTS, OWN_LISTING_LABEL, ownLandlordId, ownListingCards, type Shortcut,
+} from './landlordTab'
