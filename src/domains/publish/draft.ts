@@ -1,3 +1,4 @@
+import type { ApplyUnit, ListingTypeFields } from '@/api/housing_apply'
 import { createDraft, type Draft } from '@/core/session/draft'
 
 // What the listing type wizard hands the publication form: the type, the way it is let, the
@@ -5,35 +6,13 @@ import { createDraft, type Draft } from '@/core/session/draft'
 // request. It is kept in storage too, so that the form opened by reload finds the same choice.
 
 /** A room as the wizard describes it; the form adds the rent terms of the rooms to let. */
-export type ChoiceUnit = {
-  /** 1 living room, 2 bedroom or office room, 3 kitchen, 4 bathroom */
-  unit_type: 1 | 2 | 3 | 4
-  unit_name: string
-  /** whole rent and the other rooms: how many; absent for a named shared room */
-  number?: number
-  /** named shared rooms: 1 to let, 0 already let; absent for a whole unit (to let) */
-  is_rent?: 0 | 1
-}
+export type ChoiceUnit = ApplyUnit
 
-/** The wizard's choice, in the order its fields are filled. */
-export type ListingTypeChoice = {
-  /** sublet: the sublet date at local midnight, whole seconds since the epoch; direct rent: "" */
-  rent_time: number | ''
-  /** the units to let: one whole unit with its count, or one entry per named room */
-  house_unit_bedroom: ChoiceUnit[]
-  /** 住宅 and 公寓 only: 客厅, 厨房, 卫生间 in that order, `is_rent` 0; absent for 写字楼 */
-  house_unit_else?: ChoiceUnit[]
-  /** ticked facility ids joined by ","; "" when none */
-  facility_id: string
-  /** 住宅 and 公寓 only: ticked configuration ids joined by ","; "" when none; absent for 写字楼 */
-  deploy_id?: string
-  /** 1 住宅, 2 公寓, 3 写字楼 */
-  housing_type: 1 | 2 | 3
-  /** 1 整租, 2 合租 */
-  rent_way: 1 | 2
-  /** 1 直租, 2 转租 */
-  rent_type: 1 | 2
-}
+/**
+ * The wizard's choice, in the order its fields are filled: the fields the publication request
+ * carries for the listing's kind and rooms (see ListingTypeFields), as a record of its own.
+ */
+export type ListingTypeChoice = { [K in keyof ListingTypeFields]: ListingTypeFields[K] }
 
 /** The handed record: empty until the wizard's first accepted "下一步", then a whole choice. */
 export type ApplyHousingDraft = ListingTypeChoice | Record<string, never>
