@@ -26,6 +26,8 @@ export const STORE_LIMITS = { bytes: 2 * 1024 * 1024 * 1024, files: 5000 }
 export class UploadStore {
   private dir = ''
   private readonly files = new Map<string, string>()
+  /** who sent each file: a record may point only at its own user's uploads */
+  private readonly owners = new Map<string, number>()
   private bytes = 0
 
   constructor(private readonly limits = STORE_LIMITS) {}
@@ -47,8 +49,8 @@ export class UploadStore {
     return join(dir, randomBytes(16).toString('hex') + '.part')
   }
 
-  /** Takes a file written at a path of incoming() and hands out its address. */
-  async adopt(path: string, ext: string): Promise<string> {
+  /** Takes a file written at a path of incoming() and hands out its address; `owner` is the sender's user id. */
+  async adopt(path: string, ext: string, owner?: number): Promise<string> {
     const day = today()
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     mkdirSync(join(this.folder(), day), { recursive: true })
@@ -58,6 +60,7 @@ export class UploadStore {
     this.bytes += size
     const url = `/uploads/${day}/${name}`
     this.files.set(url, file)
+    if (owner !== undefined) this.owners.set(url, owner)
     return url
   }
 
@@ -68,6 +71,11 @@ export class UploadStore {
   /** An upload that was taken as a picture (its content checked on the way in). */
   hasPicture(url: string): boolean {
     return this.files.has(url) && claimOf(url, '')?.kind === 'picture'
+  }
+
+  /** An upload of the given kind (its content checked on the way in) that this user sent. */
+  ownUpload(url: string, owner: number, kind: 'picture' | 'video'): boolean {
+    return this.files.has(url) && this.owners.get(url) === owner && claimOf(url, '')?.kind === kind
   }
 
   /** Only paths handed out by adopt() are served, so no request path reaches the disk. */
@@ -91,6 +99,7 @@ export class UploadStore {
 
   clear(): void {
     this.files.clear()
+    this.owners.clear()
     this.bytes = 0
     if (this.dir) rmSync(this.dir, { recursive: true, force: true })
     this.dir = ''

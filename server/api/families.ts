@@ -3,6 +3,7 @@ import collect from './collect.routes'
 import comment from './comment.routes'
 import common from './common.routes'
 import coupon from './coupon.routes'
+import entrust from './entrust.routes'
 import housing from './housing.routes'
 import housingApply from './housing_apply.routes'
 import index from './index.routes'
@@ -18,4 +19,4 @@ import user from './user.routes'
 
 // One module per API family (/api/<family>/...); a new family is a new
 // <family>.routes.ts listed here.
-export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housing, ...housingApply, ...member, ...collect, ...coupon, ...comment, ...make, ...signContract]
+export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housing, ...housingApply, ...member, ...collect, ...coupon, ...comment, ...make, ...signContract, ...entrust]

@@ -1,6 +1,6 @@
 import { ok } from '../envelope'
 import type { DemoListing, DemoPlot } from '../seed/listings'
-import { PLOTS } from '../seed/listings'
+import { asRow, PLOTS } from '../seed/listings'
 import { AREA_OPTIONS, brandOf, districtsOf, linesOf, mallIdOf, plotPosition, roomsOf, SCREEN_OPTIONS, stationIdOf } from '../seed/housing'
 import { communityInfo, detailExtra, listingLandlordOf } from '../seed/listingDetails'
 import { currentUser } from '../auth'
@@ -165,13 +165,13 @@ const routes: Route[] = [
       if (seen) seen.createtime = now
       else ctx.state.browses.push({ user_id: user.id, housing_id: listing.id, createtime: now })
     }
-    return ok({ ...structuredClone(listing), ...detailExtra(listing), collect })
+    return ok({ ...structuredClone(asRow(listing)), ...structuredClone(detailExtra(listing)), collect })
   }),
 
   get('/api/housing/landlord', ({ query, state }) => {
     const listing = listingOf(state, query.housing_id)
     if (!listing) return fail('房源不存在')
-    return ok(structuredClone(listingLandlordOf(listing.id, state.landlords)))
+    return ok(structuredClone(listingLandlordOf(listing, state.landlords)))
   }),
 
   get('/api/housing/plot', ({ query, state }) => {
@@ -185,7 +185,7 @@ const routes: Route[] = [
 
   get('/api/housing/screen', () => ok(structuredClone(SCREEN_OPTIONS))),
 
-  get('/api/housing/list', ({ query, state }) => ok(slicePage(searchListings(state.listings, query), query))),
+  get('/api/housing/list', ({ query, state }) => ok(slicePage(searchListings(state.listings, query), query).map(asRow))),
 
   // the communities within reach of the workplace the address names, by distance (metres) or time (minutes)
   get('/api/housing/commuting', ({ query }) => {
@@ -211,7 +211,7 @@ const routes: Route[] = [
   get('/api/housing/plotHousing', ({ query, state }) => {
     const plot = text(query.plot_id)
     const rows = state.listings.filter((l) => plot !== '' && String(l.plot_id) === plot).sort(newestFirst)
-    return ok(slicePage(rows, query))
+    return ok(slicePage(rows, query).map(asRow))
   }),
 ]
 export default routes

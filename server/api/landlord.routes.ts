@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { knownPicture } from '../images/pictures'
 import { text, wholeNumber } from '../fields'
 import { landlordOfListing } from '../seed/landlordListings'
-import { PLOTS } from '../seed/listings'
+import { asRow, PLOTS } from '../seed/listings'
 import type { LandlordCalls } from '../../src/api/landlord'
 import { slicePage } from './paging'
 import { family, type Route } from './route'
@@ -29,8 +29,18 @@ const routes: Route[] = [
   get('/api/landlord/landlordHousing', ({ query, state }) => {
     const id = wholeNumber(text(query.landlord_id))
     const rows = state.listings.filter((l) => id !== null && id > 0 && landlordOfListing(l) === id).sort((a, b) => b.createtime - a.createtime)
-    return ok(slicePage(rows, query))
+    return ok(slicePage(rows, query).map(asRow))
   }),
+
+  // the caller's own listings, newest first, with their entrust status; a user who lets none has none
+  get(
+    '/api/landlord/myHousing',
+    withUser(({ query, state }, user) => {
+      const id = user.landlord_id
+      const rows = state.listings.filter((l) => id > 0 && landlordOfListing(l) === id).sort((a, b) => b.createtime - a.createtime || a.id - b.id)
+      return ok(slicePage(rows, query).map(asRow))
+    }),
+  ),
 
   // only the landlord's own profile, placed in a community of the city given
   get(

@@ -36,7 +36,7 @@ export function landlordParty(state: DemoState, listing: DemoListing | undefined
   if (!listing) return { name: '', phone: '' }
   const profile = state.landlords.find((p) => p.id === landlordIdOf(listing))
   if (profile) return { name: profile.call_name, phone: profile.phone }
-  const privateOne = listingLandlordOf(listing.id, state.landlords)
+  const privateOne = listingLandlordOf(listing, state.landlords)
   return { name: privateOne.call_name, phone: privateOne.phone }
 }
 

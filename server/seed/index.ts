@@ -12,6 +12,7 @@ import { leaseSeed } from './leases'
 import { LISTINGS } from './listings'
 import { MEMBER_PROGRESS } from './memberProgress'
 import { NOTICES_BY_TYPE } from './messages'
+import { PUBLICATIONS } from './publishing'
 import { SCORE } from './score'
 import { MEMBER } from './member'
 import { RANK_COMMUNITIES, RANK_LANDLORDS } from './ranking'
@@ -49,6 +50,7 @@ export function createSeed(now = Date.now()) {
     messages: NOTICES_BY_TYPE,
     memberProgress: MEMBER_PROGRESS,
     ranking: { communities: RANK_COMMUNITIES, landlords: RANK_LANDLORDS },
+    publications: PUBLICATIONS,
   })
   anchorToNow(seed, now)
   // dated from `now` as they are made

@@ -1,6 +1,6 @@
 import { plotPosition } from './housing'
 import { LANDLORDS } from './landlords'
-import { rentLandlordOf } from './landlordListings'
+import { landlordOfListing } from './landlordListings'
 import { PLOTS, type DemoListing, type DemoPlot, type SeedPayment } from './listings'
 
 // What the listing detail adds to a listing row: the flat's facts, its rooms, its place and its
@@ -30,6 +30,11 @@ export type SeedDetailExtra = {
   landlord_id: number | ''
   rent_landlord_id: number | ''
   houseunit: SeedHouseUnit[]
+  /** what a listing published through the app also keeps */
+  see_house_specific?: string
+  landlord_correlation?: string
+  house_images_name?: string
+  house_files_name?: string
 }
 
 /** Videos the demo serves; a listing whose id ends in 1 or 6 has one. */
@@ -70,9 +75,10 @@ function roomsOf(l: DemoListing): SeedHouseUnit[] {
 }
 
 export function detailExtra(l: DemoListing): SeedDetailExtra {
+  if (l.detail) return l.detail
   const plot = plotOf.get(l.plot_id)
   const where = plotPosition({ id: l.plot_id, city_id: l.city_id })
-  const landlord = rentLandlordOf(l.id)
+  const landlord = landlordOfListing(l)
   const building = (l.id % 12) + 1
   const address = plot ? `${plot.district}${plot.street}${plot.name}${building}幢${(l.id % 3) + 1}单元` : ''
   const video = l.id % 5 === 1 ? `/uploads/housing/video/${(l.id % LISTING_VIDEOS) + 1}.wav` : ''
@@ -123,8 +129,8 @@ export function communityInfo(plotId: number, listings: readonly DemoListing[]) 
 }
 
 /** The landlord a listing shows: its profile, or a private landlord without one. */
-export function listingLandlordOf(listingId: number, landlords = LANDLORDS) {
-  const profile = landlords.find((p) => p.id === rentLandlordOf(listingId))
+export function listingLandlordOf(listing: Pick<DemoListing, 'id' | 'rent_landlord_id'>, landlords = LANDLORDS) {
+  const profile = landlords.find((p) => p.id === landlordOfListing(listing))
   if (profile) {
     const { head_image, call_name, member_icon, label, Information, total_score, make_score, sign_score, phone } = profile
     return { head_image, call_name, user: { member_icon }, label, Information, total_score, make_score, sign_score, phone }

@@ -1,5 +1,6 @@
 import { LISTING_PHOTOS } from '../images'
 import { CITY_PLANS, type CityPlan, type Community } from './communities'
+import type { SeedDetailExtra } from './listingDetails'
 
 // The demo's listings, drawn from the community tables with a fixed-seed generator so every
 // start (and every reset) gives the same rows.
@@ -63,6 +64,10 @@ export type DemoListing = {
   is_recommend: 0 | 1
   /** sublet rows only: the favourite flag of an anonymous viewer; the server fills in the caller's */
   collect?: 0 | 1
+  /** a listing published through the app: the profile that lets it (seeded ones are in the landlords' table) */
+  rent_landlord_id?: number
+  /** a listing published through the app keeps the detail it was published with (seeded ones draw theirs) */
+  detail?: SeedDetailExtra
 }
 
 export interface DemoPlot extends Community {
@@ -243,3 +248,9 @@ const built = build()
 export const LISTINGS: DemoListing[] = built.listings
 /** The communities of the listings, with the ids their `plot_id`s refer to. */
 export const PLOTS: DemoPlot[] = built.plots
+
+/** A listing as the list calls send it: the detail of a published one stays for the detail call. */
+export function asRow(listing: DemoListing): Omit<DemoListing, 'detail'> {
+  const { detail: _detail, ...row } = listing
+  return row
+}
