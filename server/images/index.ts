@@ -15,6 +15,7 @@ import { detailImages } from './detailImages'
 import { viewingImages } from './viewingImages'
 import { contractImages } from './contractImages'
 import { signatureImages } from './signatureImages'
+import { wizardImages } from './wizardImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -224,6 +225,7 @@ const fixed: Record<string, Draw> = {
   ...viewingImages,
   ...signatureImages,
   ...contractImages,
+  ...wizardImages,
 }
 
 export const LISTING_PHOTOS = 24

@@ -44,6 +44,8 @@ const barLogin: Gate = { kind: 'login', wording: 'bar' }
 export const placeGates = {
   subletTab: [barLogin, 'authentication', 'landlord', 'identityMode'],
   landlordTab: [barLogin, 'landlord', 'identityMode'],
+  /** Going on from the listing type wizard to the publication form, however the wizard was reached. */
+  publish: ['login', 'landlord', 'identityMode'],
   mineTab: [barLogin],
   signIn: [barLogin],
   messageBell: [barLogin],
