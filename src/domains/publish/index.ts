@@ -9,3 +9,12 @@ export {
   type NamedRoom, type OfficeType, type ResidentialType, type RoomCounter, type WizardChoice, type WizardOption, type WizardResult, type WizardType,
 } from './wizard'
 export { beforeToday, dayText, partsOfPicked, pickerValues, todayParts } from './wizardDate'
+export { CHECKS, firstFailure, type CheckFailure } from './checks'
+export { blankTerms, housePayments, layoutText, roomsToPrice, type RoomTerms, type RoomToPrice } from './formRooms'
+export { communityText, emptyForm, type FormField, type Highlight, type MapPlace, type PublishForm } from './formState'
+export { IDENTITIES, offeredIdentities, type Identity } from './formIdentity'
+export { useCommunityPicker, type PickerColumn } from './formCommunity'
+export { buildPublicationRequest, isChecked, type CheckedForm, type SentFiles } from './request'
+export { sendPublicationFiles, type PublicationRows } from './uploadChain'
+export { ringLine, ringText } from './uploadRing'
+export { SUCCESS_BACK_DELAY, usePublishSubmit } from './uploadSubmit'
