@@ -39,8 +39,9 @@ export function brandOf(listing: Pick<DemoListing, 'id'>): string {
   return k < 4 ? '' : BRANDS[k % BRANDS.length]!
 }
 
-/** Rooms of the flat, from its layout ("2室1厅"). */
-export function roomsOf(listing: Pick<DemoListing, 'house_name'>): number {
+/** Rooms of the flat: a published one's layout text ("3/2/1") says it, a seeded one's title ("2室1厅"). */
+export function roomsOf(listing: Pick<DemoListing, 'house_name' | 'detail'>): number {
+  if (listing.detail) return Number(listing.detail.unit.split('/')[0]) || 0
   const m = /(\d+)室/.exec(listing.house_name)
   return m ? Number(m[1]) : 0
 }
