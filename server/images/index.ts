@@ -16,6 +16,7 @@ import { viewingImages } from './viewingImages'
 import { contractImages } from './contractImages'
 import { signatureImages } from './signatureImages'
 import { wizardImages } from './wizardImages'
+import { landlordTabImages } from './landlordTabImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -226,6 +227,7 @@ const fixed: Record<string, Draw> = {
   ...signatureImages,
   ...contractImages,
   ...wizardImages,
+  ...landlordTabImages,
 }
 
 export const LISTING_PHOTOS = 24
