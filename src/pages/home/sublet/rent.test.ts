@@ -326,7 +326,7 @@ describe('下一步', () => {
     await kit.settle()
     await kit.settle()
     expect(kit.top()).toBe(FORM)
-    expect(kit.stack.pushed?.length ?? kit.wrapper.findAll(`section[data-route="${FORM}"]`).length).toBe(1)
+    expect(kit.stack.state.pushed.map((s) => s.route.path)).toEqual([FORM])
   })
 })
 
