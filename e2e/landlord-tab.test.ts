@@ -104,8 +104,7 @@ describe('the landlord tab', () => {
       await row.locator('[data-testid="entrust-control"]').click()
       const dialog = page.locator('.van-dialog:visible')
       await expect.poll(() => dialog.innerText()).toContain('是否取消申请')
-      // the dialog's own transition
-      await page.waitForTimeout(400)
+      await settled(page)
       await shot(page, 'my-listings-withdraw-question')
       await dialog.locator('.van-dialog__cancel').click()
       await dialog.waitFor({ state: 'hidden' })

@@ -170,10 +170,11 @@ describe('offering for entrust', () => {
 })
 
 describe('withdrawing an offer', () => {
-  it('asks first; cancel sends nothing and leaves the row', async () => {
+  it('asks first, the control not spinning meanwhile; cancel sends nothing and leaves the row', async () => {
     const kit = await open()
     await tapControl(kit, 1)
     expect(kit.fb.lastModal?.title).toBe('是否取消申请')
+    expect(rows(kit)[1].find('.van-button--loading').exists()).toBe(false)
     kit.fb.lastModal?.answer(false)
     await kit.settle()
     expect(kit.calls(WITHDRAW)).toHaveLength(0)
