@@ -136,6 +136,14 @@ describe('the landlord tab', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ path: '/api/entrust/landlordCancelApply', body: { code: 0, msg: '暂不能取消', data: null } }),
       })
+      // the back button closes the question and leaves the screen
+      await row.locator('[data-testid="entrust-control"]').click()
+      await page.locator('.van-dialog:visible').waitFor()
+      await page.goBack()
+      await page.locator('.van-dialog').first().waitFor({ state: 'hidden' })
+      await page.locator(active(MY)).waitFor()
+      expect(await serverRequests(baseUrl, '/api/entrust/landlordCancelApply')).toHaveLength(0)
+      await page.waitForTimeout(450)
       await row.locator('[data-testid="entrust-control"]').click()
       await page.locator('.van-dialog:visible .van-dialog__confirm').click()
       await toastShown(page, '暂不能取消')
