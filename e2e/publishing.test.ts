@@ -10,6 +10,12 @@ const suite = journeySuite(baseUrl, { geolocation: { latitude: 30.2741, longitud
 const WIZARD = '/pages/home/sublet/rent'
 const FORM = '/pages/landlords/pushHousing'
 const TOKEN = 'demo-token-landlord'
+const LANDLORD = '/pages/landlords/landlords'
+const LISTINGS = '/pages/housing/housing2'
+const DETAIL = '/pages/subordinate/length'
+const MINE = '/pages/user/user'
+const MY = '/pages/user/my-housing'
+const NAME = '翠苑一区 两居合租'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const active = (route: string) => `section[data-route="${route}"][data-active="true"]`
@@ -132,6 +138,78 @@ describe('publishing a listing', () => {
       await shot(page, 'publish-done')
       // back on the sublet tab
       await page.locator(active(WIZARD)).waitFor({ timeout: 5000 })
+
+      // on the landlord tab among the own listings
+      await page.locator(on(WIZARD, '[data-tab="房东"]')).click()
+      await page.locator(on(LANDLORD, '[data-testid="landlord-listing"]'), { hasText: NAME }).first().waitFor({ timeout: 10000 })
+      await settled(page)
+      await shot(page, 'publish-landlord-tab')
+
+      // in the listings tab of its city, then its detail with the video playing
+      await page.locator(on(LANDLORD, '[data-tab="房源"]')).click()
+      const card = page.locator(on(LISTINGS, '.listing-results__card'), { hasText: NAME }).first()
+      await card.waitFor({ timeout: 10000 })
+      await card.click()
+      await page.locator(active(DETAIL)).waitFor({ timeout: 10000 })
+      await page.locator(on(DETAIL, '[data-testid="mode-video"]')).click()
+      const video = page.locator(on(DETAIL, 'video[data-testid="video"]'))
+      await video.waitFor()
+      await video.evaluate((v: HTMLVideoElement) => v.play())
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
+      await settled(page)
+      await shot(page, 'publish-detail-video')
+
+      // offered for entrust from my listings
+      await page.goBack()
+      await page.locator(active(LISTINGS)).waitFor()
+      await page.locator(on(LISTINGS, '[data-tab="我的"]')).click()
+      await page.locator(on(MINE, '[data-row="9"]')).click()
+      const row = page.locator(on(MY, '[data-testid="my-listing"]'), { hasText: NAME }).first()
+      await row.waitFor({ timeout: 10000 })
+      await row.locator('[data-testid="entrust-control"]').click()
+      await toastShown(page, '申请委托成功')
+      await expect.poll(() => row.innerText()).toContain('申请委托中')
+    })
+  })
+
+  it('the form after a reload and with the back button: the same choice, the popups closed first', async () => {
+    await resetServer(baseUrl)
+    await suite.withPhone(async (page) => {
+      await loggedIn(page)
+      await throughWizard(page)
+      await page.reload()
+      await page.locator(active(FORM)).waitFor({ timeout: 10000 })
+      await page.locator(f('payment') + ' .van-radio').first().waitFor()
+      expect(await page.locator(f('layout')).locator('input').inputValue()).toBe('2/1/0')
+      expect(await page.locator(f('room-choose') + ' .van-radio').allInnerTexts()).toEqual(['主卧', '次卧'])
+      await page.locator(f('identity')).click()
+      await page.locator('.van-popup--bottom .van-picker').last().waitFor()
+      await shot(page, 'publish-identity-picker')
+      await page.goBack()
+      await page.locator('.van-popup--bottom').last().waitFor({ state: 'hidden' })
+      expect(await page.locator(active(FORM)).count()).toBe(1)
+      await page.locator(f('community')).click()
+      await page.locator('.van-popup--bottom .van-picker-column').nth(2).locator('.van-picker-column__item').first().waitFor()
+      await settled(page)
+      await shot(page, 'publish-community-picker')
+      await page.goBack()
+      await page.locator('.van-popup--bottom').last().waitFor({ state: 'hidden' })
+      await page.goBack()
+      await page.locator(active(FORM)).waitFor({ state: 'detached' })
+    })
+  })
+
+  it('offline: 提交 says the failure text and keeps the form', async () => {
+    await resetServer(baseUrl)
+    await suite.withPhone(async (page) => {
+      await loggedIn(page)
+      await throughWizard(page)
+      await fillForm(page)
+      await page.context().setOffline(true)
+      await page.locator(f('submit')).click()
+      await toastShown(page, '上传失败,请重试')
+      expect(await page.locator(f('name')).locator('input').inputValue()).toBe(NAME)
+      await page.context().setOffline(false)
     })
   })
 })

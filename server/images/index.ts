@@ -14,6 +14,7 @@ import { landlordImages } from './landlordImages'
 import { detailImages } from './detailImages'
 import { viewingImages } from './viewingImages'
 import { contractImages } from './contractImages'
+import { publishImages } from './publishImages'
 import { signatureImages } from './signatureImages'
 import { wizardImages } from './wizardImages'
 import { landlordTabImages } from './landlordTabImages'
@@ -226,6 +227,7 @@ const fixed: Record<string, Draw> = {
   ...viewingImages,
   ...signatureImages,
   ...contractImages,
+  ...publishImages,
   ...wizardImages,
   ...landlordTabImages,
 }
