@@ -53,6 +53,7 @@ describe('the listing type wizard', () => {
       await settled(page)
       await picturesLoaded(page, notice)
       await shot(page, 'wizard-1-notice')
+      await page.locator('.van-toast').waitFor({ state: 'hidden' })
       await page.locator(`${notice} [data-testid="learn"]`).click()
       await page.locator(`${notice} [data-testid="notice-ok"]`).click()
       await page.locator(notice).waitFor({ state: 'hidden' })
@@ -84,6 +85,7 @@ describe('the listing type wizard', () => {
       await radio(page, 'rent-way', '合租').click()
       await page.locator(w('[data-testid="next"]')).click()
       await toastShown(page, '至少需要一个卧室')
+      await page.locator('.van-toast').waitFor({ state: 'hidden' })
       for (const name of ['主卧', '次卧']) {
         await page.locator(w('[data-testid="add"]')).click()
         await page.locator(w('[data-testid="bedroom"] .van-field input')).last().fill(name)
@@ -95,7 +97,14 @@ describe('the listing type wizard', () => {
       await tick(page, 'configuration', '空调').click()
       await tick(page, 'configuration', '床').click()
       await look(page, 'wizard-4-shared-flat')
-      await page.locator(w('[data-testid="next"]')).scrollIntoViewIfNeeded()
+      // the end of the page clears the bottom bar
+      await page.mouse.move(187, 300)
+      await page.mouse.wheel(0, 2000)
+      await page.waitForTimeout(300)
+      const [button, bar] = await page.evaluate(() =>
+        ['[data-testid="next"]', '.footer-nav__bar'].map((s) => document.querySelector(`section[data-active="true"] ${s}`)!.getBoundingClientRect().toJSON() as DOMRect),
+      )
+      expect(button.bottom).toBeLessThanOrEqual(bar.top)
       await look(page, 'wizard-5-shared-flat-end')
 
       // the publication form (or its placeholder until it is built) opens with the choice handed over
