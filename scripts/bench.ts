@@ -14,6 +14,7 @@ import { chainTo, longestChain, sentBefore, shortName, type NetRequest } from '.
 import { LISTING_COUNT, timeTab, type TabRun } from './lib/tabRun'
 import { DEPENDENT_CALLS, detailLeaks, timeDetail, type DetailRun } from './lib/detailRun'
 import { percentile, timePad, type PadRun } from './lib/padRun'
+import { timeBigUpload, UPLOAD_MB } from './lib/uploadRun'
 
 const RUNS = 5
 const TARGETS = {
@@ -29,12 +30,16 @@ const TARGETS = {
   /** from the tap on "完成" to the turned picture, ms */
   padFinish: 300,
   padPicture: 100 * 1024,
+  /** the page's JS heap may rise by less than this while the publication sends a 60 MB video */
+  uploadHeapRise: 20 * 1024 * 1024,
 }
 const PAD_RUNS = 3
 const PAD_POINTS = 200
 const PAD_CPU_SLOWDOWN = 4
 /** `npx tsx scripts/bench.ts pad` times the signature pad alone */
 const PAD_ONLY = process.argv.includes('pad')
+/** `npx tsx scripts/bench.ts upload` sends the large video alone */
+const UPLOAD_ONLY = process.argv.includes('upload')
 const DETAIL_SCREENS = 30
 const BARE_PATH = '/limit/'
 const BARE_LISTINGS_PATH = '/limit-listings/'
@@ -184,6 +189,11 @@ async function main(): Promise<void> {
       missed(failures)
       return
     }
+    if (UPLOAD_ONLY) {
+      await measureUpload(browser, origin, check)
+      missed(failures)
+      return
+    }
     // one load of each page first, untimed: the server compresses a file once and keeps it, as a
     // host that compresses at deploy time would have it (each timed run still starts cold)
     for (const path of ['/', BARE_PATH]) await timeContent(browser, origin + path, UNTHROTTLED)
@@ -281,6 +291,8 @@ async function main(): Promise<void> {
     }
 
     await measurePad(browser, origin, check)
+    server.reset()
+    await measureUpload(browser, origin, check)
     console.log('\ntargets')
     check(ratio <= TARGETS.throttledRatio, `${SLOW_4G.name}: app ÷ bare page ${ratio.toFixed(2)}× (≤ ${TARGETS.throttledRatio}×)`)
     check(ratioFast <= TARGETS.unthrottledRatio, `unthrottled: app ÷ bare page ${ratioFast.toFixed(2)}× (≤ ${TARGETS.unthrottledRatio}×)`)
@@ -305,6 +317,15 @@ async function main(): Promise<void> {
     await server.close()
   }
   missed(failures)
+}
+
+async function measureUpload(browser: Browser, origin: string, check: (ok: boolean, text: string) => void): Promise<void> {
+  const run = await timeBigUpload(browser, origin)
+  const mb = (b: number) => `${(b / 1048576).toFixed(1)} MB`
+  const rise = run.peak - run.before
+  console.log(`\npublication: a ${UPLOAD_MB} MB video sent through the form's uploads, then the listing published (${ms(run.ms)})`)
+  console.log(`  JS heap    ${mb(run.before)} before, ${mb(run.peak)} at most, ${mb(run.after)} after`)
+  check(rise < TARGETS.uploadHeapRise, `publication upload: JS heap rose ${mb(rise)} over the ${mb(run.fileBytes)} upload (< ${mb(TARGETS.uploadHeapRise)})`)
 }
 
 function missed(failures: string[]): void {
