@@ -48,8 +48,9 @@ const file = (name: string, type = 'image/png', size = 100): PickedFile => {
   return { path: e.path, name, size, type }
 }
 
-async function open(answers: Record<string, Answer> = {}, upload?: (req: HttpUpload, n: number) => HttpReply | { errMsg: string }) {
+async function open(answers: Record<string, Answer> = {}, upload?: (req: HttpUpload, n: number) => HttpReply | { errMsg: string }, held?: string[]) {
   const kit = await startScreen(PAGE, {
+    held,
     component: PushHousing,
     token: 'demo-token-landlord',
     info: { id: 2, landlord_id: 1 },
@@ -143,6 +144,17 @@ describe('the publication form', () => {
     expect(page(kit).find('[data-testid="layout"] input').element).toHaveProperty('value', '2/2/1')
     expect(page(kit).findAll('[data-testid="room-choose"] .van-radio').map((r) => r.text())).toEqual(['主卧', '次卧'])
     expect(page(kit).findAll('[data-testid="payment"] .van-radio').map((r) => r.text())).toEqual(['押一付三', '押一付一'])
+  })
+
+  it('an identity the landlord record takes away is no longer chosen', async () => {
+    const kit = await open({ '/api/landlord/index': ok({ type: 1, identity_list: '1' }) }, undefined, ['/api/landlord/index'])
+    await choose(kit, 'identity', 2)
+    expect(page(kit).find('[data-testid="identity"] input').element).toHaveProperty('value', '公司')
+    kit.release('/api/landlord/index')
+    for (let i = 0; i < 3; i++) await kit.settle()
+    expect(page(kit).find('[data-testid="identity"] input').element).toHaveProperty('value', '')
+    await tap(kit, 'submit')
+    expect(kit.toasts().at(-1)).toBe('请选择房发布身份')
   })
 
   it('"提交" on an empty form says the first test and sends nothing', async () => {
