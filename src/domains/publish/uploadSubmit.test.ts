@@ -184,4 +184,32 @@ describe('the submission under the ring', () => {
     await expect(again).resolves.toBe(false)
     expect(fb.toasts.map((t) => t.title)).toContain('网络异常,请稍后重试')
   })
+
+  it('after a refusal, an upload failing in the new attempt leaves a retry that sends only what this attempt has not sent', async () => {
+    const { submit } = await setup()
+    const first = submit()
+    for (let i = 0; i < 4; i++) {
+      await until(() => uploads.length === i + 1)
+      uploads[i].answer(ok(`/uploads/${i}`))
+    }
+    await until(() => applies.length === 1)
+    applies[0].answer(reply(0, '房源信息不完整'))
+    await first
+    const second = submit()
+    await until(() => uploads.length === 5)
+    uploads[4].answer(ok('/uploads/c2'))
+    await until(() => uploads.length === 6)
+    uploads[5].answer({ errMsg: 'uploadFile:fail' })
+    await expect(second).resolves.toBe(false)
+    const third = submit()
+    for (let i = 6; i < 9; i++) {
+      await until(() => uploads.length === i + 1)
+      uploads[i].answer(ok(`/uploads/t${i}`))
+    }
+    await until(() => applies.length === 2)
+    expect(sentNames(uploads.slice(6))).toEqual(['p0.png', 'p1.png', 'v.mp4'])
+    expect(applies[1].req.json).toMatchObject({ house_property_images: '/uploads/c2' })
+    applies[1].answer(reply(1, 'ok'))
+    await expect(third).resolves.toBe(true)
+  })
 })

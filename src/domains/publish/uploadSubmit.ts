@@ -4,7 +4,7 @@ import { overallProgress } from '@/composables/usePictureSlots'
 import { toastReply } from '@/core/feedback/messages'
 import { actionSucceeded } from '@/core/nav/actionReply'
 import { buildPublicationRequest, type CheckedForm, type FlashOption } from './request'
-import { sendPublicationFiles, type PublicationRows } from './uploadChain'
+import { forgetSent, sendPublicationFiles, type PublicationRows } from './uploadChain'
 
 // The submission under the progress ring: the files in turn, then the publication request. One
 // runs at a time; the popup cannot be closed while it runs. A failed upload or a refusal closes
@@ -16,8 +16,6 @@ export function usePublishSubmit(rows: PublicationRows, onPublished: () => void)
   const showUpload = ref(false)
   const running = ref(false)
   const submitOver = ref(false)
-  // a refusal: the next attempt sends every file anew, as the server may not keep them
-  let resendAll = false
 
   const uploadProcess = computed(() => (submitOver.value ? 100 : overallProgress([rows.certificate, rows.pictures, rows.video])))
 
@@ -28,7 +26,7 @@ export function usePublishSubmit(rows: PublicationRows, onPublished: () => void)
     showUpload.value = true
     let published = false
     try {
-      const files = await sendPublicationFiles(rows, resendAll)
+      const files = await sendPublicationFiles(rows)
       if (files === null) return false
       const reply = await housingApplyApi.apply(buildPublicationRequest(form, files, choice, flash))
       if (await actionSucceeded(reply)) {
@@ -38,7 +36,7 @@ export function usePublishSubmit(rows: PublicationRows, onPublished: () => void)
         onPublished()
         return true
       }
-      resendAll = true
+      forgetSent(rows)
       return false
     } finally {
       // stays open on "提交成功" until the screen goes; otherwise closed for a retry
