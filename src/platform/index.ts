@@ -24,6 +24,7 @@ import { currentAddress, createWebHistory } from './screen/web-history'
 import { normalPath, setPresence, type Speaker } from './feedback/presence'
 import { setOverlayOpener } from './feedback/overlays'
 import { setMapTiles } from './map/tiles'
+import { createPlaceChooser, type PlaceChooser, type PlaceSources } from './map/placeChooser'
 
 export interface Platform {
   storage: Storage
@@ -51,6 +52,8 @@ export interface Platform {
   afterPaint: AfterPaint
   /** hand drawing (the signature pad) and its picture */
   canvas: Canvas
+  /** choosing a place on a map */
+  map: PlaceChooser
 }
 
 /** What the app hands the platform at start-up: its screens and its geocoder. */
@@ -64,6 +67,8 @@ export interface AppWiring extends AppScreens {
   geocoder?: Geocoder
   /** the map views' tile address; empty: no tiles */
   mapTiles?: string
+  /** the place chooser's addresses and starting points */
+  places?: PlaceSources
 }
 
 let wiring: AppWiring | undefined
@@ -107,6 +112,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   wechatShare: () => createWebWechatShare(undefined, copyForPasting),
   afterPaint: () => createWebAfterPaint(),
   canvas: () => createWebCanvas(),
+  map: () => createPlaceChooser({ sources: () => wiring?.places, devicePosition: () => platform.location.getLocation() }),
 }
 
 export const SHARE_COPIED = '分享内容已复制,请粘贴给微信好友'
@@ -179,4 +185,5 @@ export type { PaymentRequest, PaymentResult } from './bridges/payment'
 export type { WechatShare, WechatTextShare } from './bridges/wechatShare'
 export type { Documents } from './files/documents'
 export type { Canvas, CubicPath, Surface, TouchPoint } from './canvas'
+export type { ChooseLocationOptions, ChosenPlace, PlaceChooser, PlaceNamer, PlaceSources } from './map/placeChooser'
 export type { AfterPaint, AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }

@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { launchedMapGeocoder } from '@/core/map/amap'
 import type { AppWiring } from '@/platform'
 import { createAppScreenStack } from '@/platform/screen'
+import { placeSources } from './places'
 import { aheadLoader } from './screenAhead'
 import { standInTabBar } from './standInTabBar'
 
@@ -14,4 +15,5 @@ export const appWiring: AppWiring = {
   geocoder: launchedMapGeocoder,
   tabBar: standInTabBar,
   mapTiles: settings.mapTiles,
+  places: placeSources,
 }

@@ -223,6 +223,20 @@ export async function getRegeo(): Promise<RegeoResult> {
   }
 }
 
+/** The address at a point in the service's datum (GCJ-02); null when it has none or cannot be asked. */
+export async function addressAt(lng: number, lat: number, base: string = settings.amapBase, key: string = settings.amapKey): Promise<{ name: string; address: string } | null> {
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null
+  const query = new URLSearchParams({ key, location: `${lng.toFixed(6)},${lat.toFixed(6)}`, extensions: 'base' })
+  const reply = await platform.http.request({ url: `${base}/v3/geocode/regeo?${query}`, method: 'GET', headers: {}, timeout: settings.networkTimeout })
+  if ('errMsg' in reply) return null
+  try {
+    const entry = addressOfRegeo(JSON.parse(reply.text), { lng, lat })
+    return entry?.name ? { name: entry.name, address: entry.regeocodeData.formatted_address || entry.name } : null
+  } catch {
+    return null
+  }
+}
+
 /** Geocoding through the map client the app makes at launch; none before launch. */
 export const launchedMapGeocoder: Geocoder = async (lng, lat) => {
   const client = globalData.amapPlugin as { regeo?: Geocoder } | undefined

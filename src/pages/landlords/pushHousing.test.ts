@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/core/app/app'
-import { globalData } from '@/core/session/globalData'
 import { platform } from '@/platform'
 import type { HttpReply, HttpUpload } from '@/platform/device/http'
 import { registerFile } from '@/platform/files/files'
@@ -43,6 +42,8 @@ beforeEach(() => {
 afterEach(() => setFilePicker(null))
 
 let picks: PickedFile[][]
+const PLACE = { name: '西湖区文三路', address: '浙江省杭州市西湖区文三路', latitude: 30.28, longitude: 120.12 }
+let chosen: (typeof PLACE | null)[]
 const file = (name: string, type = 'image/png', size = 100): PickedFile => {
   const e = registerFile(new Blob([new Uint8Array(size)], { type }), name)
   return { path: e.path, name, size, type }
@@ -65,9 +66,8 @@ async function open(answers: Record<string, Answer> = {}, upload?: (req: HttpUpl
       ...answers,
     },
   })
-  globalData.amapPlugin = {
-    getRegeo: async () => ({ ok: true, list: [{ latitude: 30.28, longitude: 120.12, name: '西湖区文三路', regeocodeData: { addressComponent: {}, formatted_address: '浙江省杭州市西湖区文三路' } }] }),
-  }
+  chosen = [{ ...PLACE }]
+  platform.map.chooseLocation = vi.fn(async () => chosen.shift() ?? null)
   picks = []
   setFilePicker({
     pickImages: async () => picks.shift() ?? null,
@@ -144,6 +144,36 @@ describe('the publication form', () => {
     expect(page(kit).find('[data-testid="layout"] input').element).toHaveProperty('value', '2/2/1')
     expect(page(kit).findAll('[data-testid="room-choose"] .van-radio').map((r) => r.text())).toEqual(['主卧', '次卧'])
     expect(page(kit).findAll('[data-testid="payment"] .van-radio').map((r) => r.text())).toEqual(['押一付三', '押一付一'])
+  })
+
+  it('"确认坐标" opens the map chooser: its place replaces the one before, a cancel keeps it', async () => {
+    const kit = await open()
+    const chooser = vi.mocked(platform.map.chooseLocation)
+    const row = () => page(kit).get('[data-testid="place"]').text()
+    chosen = [PLACE, { name: '翠苑一区', address: '浙江省杭州市西湖区翠苑一区', latitude: 30.29, longitude: 120.13 }, null]
+    await tap(kit, 'place')
+    expect(chooser).toHaveBeenLastCalledWith(undefined)
+    expect(row()).toContain('西湖区文三路')
+    await tap(kit, 'place')
+    expect(chooser).toHaveBeenLastCalledWith({ latitude: 30.28, longitude: 120.12 })
+    expect(row()).toContain('翠苑一区')
+    await tap(kit, 'place')
+    expect(chooser).toHaveBeenLastCalledWith({ latitude: 30.29, longitude: 120.13 })
+    expect(row()).toContain('翠苑一区')
+    expect(row()).not.toContain('文三路')
+  })
+
+  it('a double tap on "确认坐标" opens one chooser', async () => {
+    const kit = await open()
+    let answer: (p: typeof PLACE | null) => void = () => {}
+    platform.map.chooseLocation = vi.fn(() => new Promise<typeof PLACE | null>((r) => (answer = r)))
+    await tap(kit, 'place')
+    await tap(kit, 'place')
+    expect(platform.map.chooseLocation).toHaveBeenCalledTimes(1)
+    answer(PLACE)
+    await kit.settle()
+    await tap(kit, 'place')
+    expect(platform.map.chooseLocation).toHaveBeenCalledTimes(2)
   })
 
   it('an identity the landlord record takes away is no longer chosen', async () => {

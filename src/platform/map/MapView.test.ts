@@ -68,6 +68,14 @@ describe('the map view', () => {
     expect(w2.find('.leaflet-tile-pane').exists()).toBe(true)
   })
 
+  it('tells where the map moved to, not where it first stood', async () => {
+    const w = await open({})
+    expect(w.emitted('moved')).toBeUndefined()
+    await w.setProps({ center: { latitude: 30.3, longitude: 120.2 } })
+    await until(() => !!w.emitted('moved'))
+    expect(w.emitted('moved')!.at(-1)![0]).toMatchObject({ latitude: expect.closeTo(30.3, 5), longitude: expect.closeTo(120.2, 5) })
+  })
+
   it('leaves nothing behind when it goes', async () => {
     const w = await open({ markers: [label(1, '甲')], interactive: false })
     const box = w.element as HTMLElement

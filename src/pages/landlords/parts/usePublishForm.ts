@@ -5,7 +5,6 @@ import { landlordApi, type LandlordInfo } from '@/api/landlord'
 import { usePictureSlots } from '@/composables/usePictureSlots'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { msg_ } from '@/core/feedback/msg'
-import { getRegeo } from '@/core/map/amap'
 import { scrollTo } from '@/core/ui/page'
 import { platform } from '@/platform'
 import { getUserInfo } from '@/transport/store'
@@ -28,7 +27,6 @@ import {
 // The publication form's state, its option calls and "提交".
 
 export const TOP_ID = 'publish_top'
-const PLACE_FAILURE = '定位失败,请检查定位服务后再试'
 
 export function usePublishForm() {
   const choice = ref<ListingTypeChoice | null>(chosenListingType())
@@ -81,16 +79,13 @@ export function usePublishForm() {
     void community.load()
   }
 
+  let choosing = false
   async function choosePlace() {
-    await platform.feedback.showLoading('定位中')
-    const found = await getRegeo()
-    await platform.feedback.hideLoading()
-    const entry = found.ok ? found.list[0] : undefined
-    if (!entry) {
-      msg_(PLACE_FAILURE)
-      return
-    }
-    form.place = { name: entry.name, address: entry.regeocodeData.formatted_address || entry.name, latitude: entry.latitude, longitude: entry.longitude }
+    if (choosing) return
+    choosing = true
+    // the chooser opens at the place chosen before, else where the phone is
+    const chosen = await platform.map.chooseLocation(form.place ? { latitude: form.place.latitude, longitude: form.place.longitude } : undefined).finally(() => (choosing = false))
+    if (chosen) form.place = { name: chosen.name, address: chosen.address, latitude: chosen.latitude, longitude: chosen.longitude }
   }
 
   async function pickVideo() {
