@@ -3,7 +3,7 @@ import { globalData } from '@/core/session/globalData'
 import type { Geocoder } from '@/platform/device/location'
 import { resetPlatform, setPlatform } from '@/platform'
 import { FAIL, fakeServer } from '@/test/fakeServer'
-import { cityOfRegeo, createAmapClient, getPoiAround, getRegeo, launchedMapGeocoder, poisOfReply, type AmapClient } from './amap'
+import { addressAt, cityOfRegeo, createAmapClient, getPoiAround, getRegeo, launchedMapGeocoder, poisOfReply, type AmapClient } from './amap'
 
 const reply = (addressComponent: Record<string, unknown>, status = '1') => ({ status, info: 'OK', regeocode: { addressComponent } })
 
@@ -48,6 +48,35 @@ describe('regeo over HTTP', () => {
 
   it('asks nothing for a position that is no number', async () => {
     await expect(createAmapClient('k', 'http://map.test/amap').regeo(Number.NaN, 30)).resolves.toBeNull()
+    expect(server.calls).toHaveLength(0)
+  })
+})
+
+describe('the address at a point of the map', () => {
+  let server: ReturnType<typeof fakeServer>
+  beforeEach(() => {
+    resetPlatform()
+    server = fakeServer({ '/amap/v3/geocode/regeo': { status: '1', regeocode: { addressComponent: { city: '杭州市' }, formatted_address: '浙江省杭州市西湖区文三路' } } })
+    setPlatform({ http: server.http })
+  })
+
+  it('asks the point as given, to six decimals', async () => {
+    await expect(addressAt(120.1551234567, 30.27, 'http://map.test/amap', 'k')).resolves.toEqual({ name: '浙江省杭州市西湖区文三路', address: '浙江省杭州市西湖区文三路' })
+    expect(server.calls[0].query).toMatchObject({ key: 'k', location: '120.155123,30.270000' })
+  })
+
+  it.each([
+    ['a transport failure', FAIL],
+    ['a body that is no JSON', '<html>'],
+    ['a refusal', { status: '0', info: 'INVALID_USER_KEY' }],
+    ['no address', { status: '1', regeocode: { addressComponent: {}, formatted_address: [] } }],
+  ])('answers null after %s', async (_, answer) => {
+    server.answers['/amap/v3/geocode/regeo'] = answer
+    await expect(addressAt(120, 30, 'http://map.test/amap', 'k')).resolves.toBeNull()
+  })
+
+  it('asks nothing for a point that is no number', async () => {
+    await expect(addressAt(120, Number.POSITIVE_INFINITY, 'http://map.test/amap', 'k')).resolves.toBeNull()
     expect(server.calls).toHaveLength(0)
   })
 })
