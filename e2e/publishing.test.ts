@@ -4,7 +4,7 @@ import { journeySuite, openApp, resetServer, serverRequests, settled, shot, toas
 import { recordClip } from './videoClip'
 
 const baseUrl = inject('baseUrl')
-// located: the form's "确认坐标" takes the phone's place
+// located: the form's place chooser opens at the phone's place
 const suite = journeySuite(baseUrl, { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
 
 const WIZARD = '/pages/home/sublet/rent'
@@ -57,6 +57,40 @@ async function files(page: Page, sel: string, list: Array<{ name: string; mimeTy
   await (await chooser).setFiles(list)
 }
 
+/** "确认坐标": the chooser opens at the phone's place; the map is dragged and its new centre confirmed. */
+async function choosePlaceOnMap(page: Page) {
+  const asked: string[] = []
+  const listen = (req: { url(): string }) => {
+    if (req.url().includes('/v3/geocode/regeo')) asked.push(new URL(req.url()).searchParams.get('location') ?? '')
+  }
+  page.on('request', listen)
+  await page.locator(f('place')).click()
+  const chooser = page.locator('[data-testid="place-chooser"]')
+  await chooser.locator('[data-testid="place-address"]').waitFor({ timeout: 10000 })
+  // the map's code arrives on first use
+  await chooser.locator('.leaflet-map-pane').waitFor({ state: 'attached', timeout: 10000 })
+  const box = (await chooser.locator('[data-testid="map-view"]').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const before = asked.length
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x - 150, y - 200, { steps: 12 })
+  await page.mouse.up()
+  // the address follows the centre: asked again for the new point
+  await expect.poll(() => asked.slice(before).filter((at) => at !== asked[0]).length, { timeout: 10000 }).toBeGreaterThan(0)
+  page.off('request', listen)
+  await expect.poll(() => chooser.locator('[data-testid="place-name"]').innerText(), { timeout: 10000 }).not.toBe('正在获取地址…')
+  await shot(page, 'publish-place-dragged')
+  await chooser.locator('[data-testid="place-address"]').waitFor({ timeout: 5000 })
+  const chosen = await chooser.locator('[data-testid="place-name"]').innerText()
+  await settled(page)
+  await shot(page, 'publish-place-chooser')
+  await chooser.locator('[data-testid="place-confirm"]').click()
+  await chooser.waitFor({ state: 'detached' })
+  expect(await page.locator(f('place')).innerText()).toContain(chosen)
+}
+
 async function fillForm(page: Page) {
   await pickOption(page, 'identity')
   await page.locator(f('community')).click()
@@ -68,8 +102,7 @@ async function fillForm(page: Page) {
   await page.waitForTimeout(400)
   await page.locator('.van-popup--bottom .van-picker__confirm').last().click()
   await page.locator(f('name')).locator('input').fill('翠苑一区 两居合租')
-  await page.locator(f('place')).click()
-  await expect.poll(() => page.locator(f('place')).innerText()).not.toBe('设置地址\n确认坐标')
+  await choosePlaceOnMap(page)
   await page.locator(f('address')).locator('input').fill('3幢2单元501')
   await page.locator(f('area')).locator('input').fill('89')
   await pickOption(page, 'towards')
@@ -135,6 +168,12 @@ describe('publishing a listing', () => {
       expect(sent).toBe(5)
       const applies = await serverRequests(baseUrl, '/api/housing_apply/apply')
       expect(applies).toHaveLength(1)
+      // the map dragged up and left: its centre moved some 400 m south and 300 m east of the phone's
+      // place (30.2716, 120.1597 in the map's datum)
+      const sentPlace = applies[0].body as { lng: number | string; lat: number | string; address: string }
+      expect(Number(sentPlace.lat)).toBeLessThan(30.27)
+      expect(Number(sentPlace.lng)).toBeGreaterThan(120.161)
+      expect(sentPlace.address).not.toBe('')
       await shot(page, 'publish-done')
       // back on the sublet tab
       await page.locator(active(WIZARD)).waitFor({ timeout: 5000 })
@@ -194,6 +233,13 @@ describe('publishing a listing', () => {
       await shot(page, 'publish-community-picker')
       await page.goBack()
       await page.locator('.van-popup--bottom').last().waitFor({ state: 'hidden' })
+      // the place chooser is closed by the back button, choosing nothing
+      await page.locator(f('place')).click()
+      await page.locator('[data-testid="place-chooser"] [data-testid="place-address"]').waitFor({ timeout: 10000 })
+      await page.goBack()
+      await page.locator('[data-testid="place-chooser"]').waitFor({ state: 'detached' })
+      expect(await page.locator(active(FORM)).count()).toBe(1)
+      expect(await page.locator(f('place')).innerText()).toBe('设置地址\n确认坐标')
       await page.goBack()
       await page.locator(active(FORM)).waitFor({ state: 'detached' })
     })

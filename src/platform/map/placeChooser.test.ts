@@ -103,6 +103,30 @@ describe('choosing a place on the map', () => {
     await expect(answer).resolves.toEqual({ name: '名120.25', address: '址30.31', latitude: 30.31, longitude: 120.25 })
   })
 
+  it('an answer arriving after the map moved on is not shown; a move of a rounding error asks nothing', async () => {
+    const late: Array<() => void> = []
+    const nameAt = vi.fn<PlaceNamer>((lng, lat) => new Promise((r) => late.push(() => void addressOf(lng, lat).then(r))))
+    const { service } = chooser({ nameAt })
+    void service.chooseLocation(HERE)
+    await until(() => late.length)
+    map.move({ latitude: 30.3, longitude: 120.15 })
+    // the first point's answer comes while the map rests before the next ask
+    late.shift()!()
+    await settle()
+    await settle()
+    expect($('place-name')!.textContent).toBe('正在获取地址…')
+    expect(confirm().disabled).toBe(true)
+    await until(() => late.length)
+    late.shift()!()
+    await until(() => $('place-address'))
+    expect($('place-name')!.textContent).toBe('名120.15')
+    map.move({ latitude: 30.3 + 1e-9, longitude: 120.15 })
+    await new Promise((r) => setTimeout(r, 400))
+    expect(nameAt).toHaveBeenCalledTimes(2)
+    expect($('place-address')).not.toBeNull()
+    layer.back()
+  })
+
   it.each([
     ['nothing', null],
     ['an empty address', { name: '', address: '' }],
