@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { journeySuite, openApp } from './browser'
 
 const baseUrl = inject('baseUrl')
@@ -29,20 +30,27 @@ const SCREENS = [
   '/pages/user/agreement?type=1',
 ]
 
+/** Every violation of the policy the page reports, as the given user. */
+async function watchViolations(page: Page, token: string, stored: Record<string, unknown> = {}): Promise<string[]> {
+  const violations: string[] = []
+  await page.exposeFunction('__reportCsp', (what: string) => void violations.push(what))
+  await page.addInitScript((t: { token: string; stored: Record<string, unknown> }) => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      void (window as unknown as { __reportCsp: (s: string) => void }).__reportCsp(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+    )
+    localStorage.setItem('brevin_rental_token', JSON.stringify(t.token))
+    for (const [key, value] of Object.entries(t.stored)) localStorage.setItem(key, JSON.stringify(value))
+  }, { token, stored })
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) violations.push(m.text())
+  })
+  return violations
+}
+
 describe('the Content-Security-Policy', () => {
   it('lets every screen draw: no violation on any of them', async () => {
     await suite.withPhone(async (page) => {
-      const violations: string[] = []
-      await page.exposeFunction('__reportCsp', (what: string) => void violations.push(what))
-      await page.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (e) =>
-          void (window as unknown as { __reportCsp: (s: string) => void }).__reportCsp(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
-        )
-        localStorage.setItem('brevin_rental_token', JSON.stringify('demo-token-tenant'))
-      })
-      page.on('console', (m) => {
-        if (/Content Security Policy|Refused to/i.test(m.text())) violations.push(m.text())
-      })
+      const violations = await watchViolations(page, 'demo-token-tenant')
       const first = await page.goto(baseUrl + '/', { waitUntil: 'domcontentloaded' })
       expect(first?.headers()['content-security-policy']).toMatch(/frame-ancestors 'none'/)
       for (const screen of SCREENS) {
@@ -64,6 +72,20 @@ describe('the Content-Security-Policy', () => {
       })
       await expect.poll(() => violations.length).toBeGreaterThan(0)
       expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined()
+    })
+  })
+
+  it('lets the place chooser draw over the publication form: the map, its styles, the address of its centre', async () => {
+    await suite.withPhone(async (page) => {
+      // the listing type the wizard hands the form: a whole flat
+      const choice = { rent_time: '', house_unit_bedroom: [{ unit_type: 2, unit_name: '主卧', is_rent: 1 }], house_unit_else: [], facility_id: '', deploy_id: '', housing_type: 1, rent_way: 1, rent_type: 1 }
+      const violations = await watchViolations(page, 'demo-token-landlord', { 'apply-housing-json': choice })
+      await openApp(page, baseUrl, '/pages/landlords/pushHousing')
+      await page.locator(`${active('/pages/landlords/pushHousing')} [data-testid="place"]`).click()
+      await page.locator('[data-testid="place-chooser"] [data-testid="place-address"]').waitFor({ timeout: 10000 })
+      await page.locator('[data-testid="place-chooser"] .leaflet-map-pane').waitFor({ state: 'attached' })
+      await page.waitForLoadState('networkidle')
+      expect(violations).toEqual([])
     })
   })
 })
