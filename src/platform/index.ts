@@ -24,7 +24,7 @@ import { currentAddress, createWebHistory } from './screen/web-history'
 import { normalPath, setPresence, type Speaker } from './feedback/presence'
 import { setOverlayOpener } from './feedback/overlays'
 import { setMapTiles } from './map/tiles'
-import { createPlaceChooser, type PlaceChooser, type PlaceSources } from './map/placeChooser'
+import type { PlaceChooser, PlaceSources } from './map/placeChooser'
 
 export interface Platform {
   storage: Storage
@@ -112,7 +112,28 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   wechatShare: () => createWebWechatShare(undefined, copyForPasting),
   afterPaint: () => createWebAfterPaint(),
   canvas: () => createWebCanvas(),
-  map: () => createPlaceChooser({ sources: () => wiring?.places, devicePosition: () => platform.location.getLocation() }),
+  map: () => lazyPlaceChooser(),
+}
+
+// the chooser's code (and the map's) is fetched on first use, not with the first screen
+function lazyPlaceChooser(): PlaceChooser {
+  let made: Promise<PlaceChooser> | undefined
+  return {
+    chooseLocation(options) {
+      made ??= import('./map/placeChooser').then((m) =>
+        m.createPlaceChooser({ sources: () => wiring?.places, devicePosition: () => platform.location.getLocation() }),
+      )
+      return made.then(
+        (chooser) => chooser.chooseLocation(options),
+        (err: unknown) => {
+          // offline the code may not come: nothing is chosen, and the next tap asks again
+          console.warn('place chooser', err)
+          made = undefined
+          return null
+        },
+      )
+    },
+  }
 }
 
 export const SHARE_COPIED = '分享内容已复制,请粘贴给微信好友'

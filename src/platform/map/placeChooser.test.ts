@@ -158,6 +158,15 @@ describe('choosing a place on the map', () => {
     layer.back()
   })
 
+  it('answers null when its code cannot be fetched', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const service = createPlaceChooser({ sources: () => undefined, devicePosition: async () => null, view: () => Promise.reject(new Error('Failed to fetch dynamically imported module')) })
+    await expect(service.chooseLocation(HERE)).resolves.toBeNull()
+    expect(document.body.children).toHaveLength(0)
+    expect(layer.open).toHaveLength(0)
+    warn.mockRestore()
+  })
+
   it('a second chooser cancels the first', async () => {
     const { service } = chooser()
     const first = service.chooseLocation(HERE)

@@ -67,7 +67,9 @@ export function createPlaceChooser(deps: PlaceChooserDeps): PlaceChooser {
     async chooseLocation(options = {}) {
       // one chooser at a time: a second ask cancels the first
       open?.()
-      const [at, view] = await Promise.all([start(options), (deps.view ?? vueView)()])
+      const [at, view] = await Promise.all([start(options), (deps.view ?? vueView)().catch((err: unknown) => void console.warn('place chooser', err))])
+      // offline the layer's code may not come: nothing is chosen
+      if (!view) return null
       const nameAt: PlaceNamer = (lng, lat) => deps.sources()?.nameAt(lng, lat) ?? Promise.resolve(null)
       return new Promise<ChosenPlace | null>((resolve) => {
         const box = document.createElement('div')
