@@ -18,6 +18,7 @@ import { publishImages } from './publishImages'
 import { signatureImages } from './signatureImages'
 import { wizardImages } from './wizardImages'
 import { landlordTabImages } from './landlordTabImages'
+import { entrustSampleImages } from './entrustSampleImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -230,6 +231,7 @@ const fixed: Record<string, Draw> = {
   ...publishImages,
   ...wizardImages,
   ...landlordTabImages,
+  ...entrustSampleImages,
 }
 
 export const LISTING_PHOTOS = 24
