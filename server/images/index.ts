@@ -19,6 +19,7 @@ import { signatureImages } from './signatureImages'
 import { wizardImages } from './wizardImages'
 import { landlordTabImages } from './landlordTabImages'
 import { entrustSampleImages } from './entrustSampleImages'
+import { applyImages } from './applyImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -232,6 +233,7 @@ const fixed: Record<string, Draw> = {
   ...wizardImages,
   ...landlordTabImages,
   ...entrustSampleImages,
+  ...applyImages,
 }
 
 export const LISTING_PHOTOS = 24
