@@ -68,6 +68,9 @@ async function viewerDrawn(page: Page) {
     VIEWER,
     { timeout: 15000 },
   )
+  // the viewer counts as opened once its first page has been drawn, a little after the canvas is sized
+  await settled(page)
+  await page.waitForTimeout(300)
 }
 
 /** Opens the pad from the application's signature box, writes by touch, taps "完成" and waits to be back. */
