@@ -166,6 +166,10 @@ describe('the landlord application', () => {
 
       await page.locator(on(LEASE, '[data-testid="city"]')).click()
       await page.locator('[data-testid="city-picker"] .van-picker').waitFor()
+      // the popup slides up before the picture is taken
+      await page.waitForTimeout(500)
+      const box = await page.locator('[data-testid="city-picker"]').boundingBox()
+      expect(box && box.y + box.height).toBeLessThanOrEqual(668)
       await shot(page, 'landlord-application-city-picker')
       await page.goBack()
       await page.locator('[data-testid="city-picker"] .van-picker').waitFor({ state: 'hidden' })
