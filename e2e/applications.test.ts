@@ -8,7 +8,7 @@ const suite = journeySuite(baseUrl, { geolocation: { latitude: 30.2741, longitud
 const HOME = '/pages/home/home'
 const SUBLET = '/pages/user/sublet'
 const COMPANY = '/pages/user/companyRegistration'
-const LEASE = '/pages/install/lease'
+const LEASE = '/pages/install/lease' as const
 const DETAIL = '/pages/subordinate/length'
 const NEW_USER = 3
 

@@ -124,7 +124,8 @@ describe('opening', () => {
 
   it.each([
     ['1 with a msg: said, the form stays', { code: 1, msg: '可以申请', data: null }, ['可以申请']],
-    ['offline: nothing said, the form stays', FAIL, []],
+    ['offline: the network text, the form stays', FAIL, ['网络异常,请稍后重试']],
+    ['a reply without msg: nothing said, the form stays', { code: 1, data: null }, []],
   ])('%s', async (_, reply, said) => {
     const kit = await open({ answers: { [STATUS]: reply } })
     expect(kit.toasts()).toEqual(said)

@@ -3,11 +3,12 @@ import { companyApplyApi } from '@/api/company_apply'
 import { useBusy } from '@/composables/useBusy'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { usePictureSlots } from '@/composables/usePictureSlots'
-import { toastReply } from '@/core/feedback/messages'
+import { NETWORK_FAILURE, toastReply } from '@/core/feedback/messages'
 import { msg_ } from '@/core/feedback/msg'
 import { textOf } from '@/core/format/fields'
 import { actionSucceeded } from '@/core/nav/actionReply'
 import { platform } from '@/platform'
+import { replyCode } from '@/transport/replies'
 import { getUserInfo } from '@/transport/store'
 import {
   COMPANY_LEAVE_DELAY, companyApplication, companyProblem, companyState, emptyCompanyForm, LICENCE_SIZE_KB, type CompanyField,
@@ -28,7 +29,8 @@ export function useCompanyForm() {
   async function checkStatus() {
     const reply = await companyApplyApi.applyStatus()
     const state = companyState(reply)
-    const said = textOf((reply as { msg?: unknown }).msg)
+    // the server's words in every case; a reply that never came says the network text
+    const said = replyCode(reply) === undefined ? NETWORK_FAILURE : textOf((reply as { msg?: unknown }).msg)
     if (said) msg_(said)
     if (state.kind === 'leave') back.after(COMPANY_LEAVE_DELAY)
     else if (state.kind === 'rejected') reason.value = state.reason
