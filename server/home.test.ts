@@ -102,7 +102,7 @@ describe('recommended listings', () => {
     expect(rows.some((r) => r.house_images === '')).toBe(true)
     expect(rows.some((r) => r.flash === undefined)).toBe(true)
     expect(rows.some((r) => r.total_views > 10000)).toBe(true)
-    expect(new Set(rows.map((r) => r.entrust_status))).toEqual(new Set([0, 1, 2]))
+    expect(new Set(rows.map((r) => r.entrust_status))).toEqual(new Set([0, 1, 2, 3]))
     expect(new Set(rows.map((r) => r.rent_way))).toEqual(new Set([1, 2]))
   })
 })

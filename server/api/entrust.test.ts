@@ -88,7 +88,7 @@ describe("the landlord's own listings", () => {
     expect(rows.map((r: { id: number }) => r.id).sort((a: number, b: number) => a - b)).toEqual([...chen].sort((a, b) => a - b))
     const times = rows.map((r: { createtime: number }) => r.createtime)
     expect(times).toEqual([...times].sort((a, b) => b - a))
-    expect(rows.every((r: { entrust_status: number }) => [0, 1, 2].includes(r.entrust_status))).toBe(true)
+    expect(rows.every((r: { entrust_status: number }) => [0, 1, 2, 3].includes(r.entrust_status))).toBe(true)
   })
 
   it.each<[Who, number | null]>([

@@ -2,6 +2,7 @@ import city from './city.routes'
 import collect from './collect.routes'
 import comment from './comment.routes'
 import common from './common.routes'
+import companyApply from './company_apply.routes'
 import coupon from './coupon.routes'
 import entrust from './entrust.routes'
 import housing from './housing.routes'
@@ -15,8 +16,9 @@ import type { Route } from './route'
 import score from './score.routes'
 import signContract from './sign_contract.routes'
 import sms from './sms.routes'
+import sublet from './sublet.routes'
 import user from './user.routes'
 
 // One module per API family (/api/<family>/...); a new family is a new
 // <family>.routes.ts listed here.
-export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housing, ...housingApply, ...member, ...collect, ...coupon, ...comment, ...make, ...signContract, ...entrust]
+export const routes: Route[] = [...index, ...common, ...user, ...city, ...score, ...sms, ...os, ...landlord, ...housing, ...housingApply, ...member, ...collect, ...coupon, ...comment, ...make, ...signContract, ...entrust, ...sublet, ...companyApply]

@@ -6,6 +6,7 @@ import { text, wholeNumber } from '../fields'
 import { landlordOfListing } from '../seed/landlordListings'
 import { asRow, PLOTS } from '../seed/listings'
 import type { LandlordCalls } from '../../src/api/landlord'
+import { applyRoutes } from './landlordApply'
 import { slicePage } from './paging'
 import { family, type Route } from './route'
 
@@ -62,5 +63,7 @@ const routes: Route[] = [
       return ok(null, '修改成功')
     }),
   ),
+
+  ...applyRoutes,
 ]
 export default routes

@@ -82,7 +82,7 @@ describe('a rating is given once, by the two parties, in turn', () => {
     ["on the company's viewing", 'landlord', rating(1, 2, 11), 0, '评价对象不存在'],
     ['on a viewing that is not there', 'landlord', rating(1, 2, 999), 0, '评价对象不存在'],
     ['on an id in hex', 'landlord', rating(1, 2, 4, { relation_id: '0x4' }), 0, '评价对象不存在'],
-    ['on an entrust the demo does not keep', 'tenant', rating(3, 1, 1), 0, '评价对象不存在'],
+    ['on an entrust the tenant is no party to', 'tenant', rating(3, 1, 1), 0, '评价对象不存在'],
     ['by the tenant as the landlord', 'tenant', rating(1, 2, 5), 0, '评价身份不正确'],
     ['by the landlord as the tenant', 'landlord', rating(1, 1, 4), 0, '评价身份不正确'],
     ['before the arrival', 'landlord', rating(1, 2, 3), 0, '确认到达后才能评价'],

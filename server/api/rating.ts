@@ -11,12 +11,15 @@ import { family, type Route } from './route'
 
 const { get, post } = family<CommentCalls>()
 
-// Ratings after a viewing (1) or a lease (2): once per record and side, by its two parties only,
-// once the viewing took place or the lease was signed; the tenant's side after the landlord's
-// (or once the landlord's turn has lapsed, flag 3). A tenant's rating of the landlord is a review
-// of the landlord's from then on.
+// Ratings after a viewing (1), a lease (2) or an entrust (3): once per record and side, by its two
+// parties only, once the viewing took place or the contract was signed by both; for viewings and
+// leases the tenant's side after the landlord's (or once the landlord's turn has lapsed, flag 3),
+// for entrusts in either order. A rating of the landlord is a review of the landlord's from then on.
 
 type Rated = { landlord_id: number; user_id: number; housing_id: number; status: number; landlord_is_comment: RatingFlag; user_is_comment: RatingFlag }
+
+/** Whether the record may be rated: the viewing took place, the lease or the entrust was signed by both. */
+const rateable = (type: 1 | 2 | 3, record: Rated): boolean => (type === 3 ? record.status === 2 || record.status === 5 : record.status === 2)
 
 const MAX_LABELS = 10
 /** Flags that let a side rate: not rated yet. */
@@ -33,8 +36,7 @@ function ratedRecord(state: DemoState, type: 1 | 2 | 3, id: number | null): Rate
   if (id === null) return undefined
   if (type === 1) return state.appointments.find((a) => a.id === id)
   if (type === 2) return state.contracts.find((c) => c.id === id)
-  // entrusts are not kept by the demo
-  return undefined
+  return state.entrusts.find((e) => e.id === id)
 }
 
 function parsed(textValue: string): unknown {
@@ -74,10 +76,10 @@ function rate(state: DemoState, user: DemoUser, body: Record<string, unknown>) {
   const landlordSide = record ? isLandlord(user, record.landlord_id) : false
   if (!record || (!landlordSide && record.user_id !== user.id)) return fail('评价对象不存在')
   if (kind.side !== (landlordSide ? 2 : 1)) return fail('评价身份不正确')
-  if (record.status !== 2) return fail(kind.type === 1 ? '确认到达后才能评价' : '签约完成后才能评价')
+  if (!rateable(kind.type, record)) return fail(kind.type === 1 ? '确认到达后才能评价' : '签约完成后才能评价')
   const flag = kind.side === 2 ? record.landlord_is_comment : record.user_is_comment
   if (!open(flag)) return fail('您已评价过了')
-  if (kind.side === 1 && record.landlord_is_comment === 0) return fail('请等待房东先评价')
+  if (kind.type !== 3 && kind.side === 1 && record.landlord_is_comment === 0) return fail('请等待房东先评价')
 
   const score = wholeNumber(body.score)
   if (score === null || score < 1 || score > 5) return fail('请选择评分')

@@ -40,7 +40,7 @@ export function contractFor(state: DemoState, user: DemoUser, id: unknown): Demo
 }
 
 /** A signature the document can carry: an uploaded PNG or JPEG of a reasonable size. */
-async function usableSignature(uploads: UploadStore, path: string): Promise<boolean> {
+export async function usableSignature(uploads: UploadStore, path: string): Promise<boolean> {
   if (!uploads.hasPicture(path)) return false
   const bytes = await signatureBytes(uploads, path)
   return Boolean(bytes && ((bytes[0] === 0x89 && bytes[1] === 0x50) || (bytes[0] === 0xff && bytes[1] === 0xd8)))

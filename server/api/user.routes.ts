@@ -1,6 +1,7 @@
 import { withUser } from '../auth'
 import { ok } from '../envelope'
 import type { UserCalls } from '../../src/api/user'
+import { settleLandlordApplication } from './landlordApply'
 import { family, type Route } from './route'
 import { accessRoutes } from './userAccess'
 import { inviteRoutes } from './userInvite'
@@ -11,7 +12,11 @@ const { get } = family<UserCalls>()
 
 // /api/user/*: the account of the caller.
 const routes: Route[] = [
-  get('/api/user/index', withUser((_ctx, user) => ok(user))),
+  // an approved landlord application takes effect on the next look at the account
+  get('/api/user/index', withUser(({ state }, user) => {
+    settleLandlordApplication(state, user)
+    return ok(user)
+  })),
   get('/api/user/noMsg', withUser(({ state }, user) => ok(unreadCount(state, user.id)))),
   ...accessRoutes,
   ...profileRoutes,

@@ -18,6 +18,8 @@ import { publishImages } from './publishImages'
 import { signatureImages } from './signatureImages'
 import { wizardImages } from './wizardImages'
 import { landlordTabImages } from './landlordTabImages'
+import { entrustSampleImages } from './entrustSampleImages'
+import { applyImages } from './applyImages'
 
 // Every picture the demo serves is drawn here, so the repository holds no binary files.
 
@@ -230,6 +232,8 @@ const fixed: Record<string, Draw> = {
   ...publishImages,
   ...wizardImages,
   ...landlordTabImages,
+  ...entrustSampleImages,
+  ...applyImages,
 }
 
 export const LISTING_PHOTOS = 24

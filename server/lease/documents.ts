@@ -1,9 +1,11 @@
 import { imageFor } from '../images'
 import { detailExtra } from '../seed/listingDetails'
+import type { DemoEntrust, DemoEntrustPreview } from '../seed/entrusts'
 import type { DemoContract, DemoPreview } from '../seed/leases'
 import type { DemoState } from '../state'
 import type { UploadStore } from '../uploads'
 import { landlordParty } from '../api/leaseRecords'
+import { entrustPdf, type EntrustText } from './entrustPdf'
 import { leasePdf, type LeaseSignature, type LeaseText } from './leasePdf'
 import { leaseFont } from './font'
 
@@ -98,14 +100,61 @@ export function drawAhead(draw: () => Promise<unknown>): void {
   draw().catch(() => undefined)
 }
 
+function entrustText(state: DemoState, housing_id: number, user_id: number, order_number: string): EntrustText {
+  const listing = state.listings.find((l) => l.id === housing_id)
+  const extra = listing ? detailExtra(listing) : null
+  const agent = state.users.find((u) => u.id === user_id)
+  return {
+    order_number,
+    landlord: landlordParty(state, listing),
+    agent: { name: agent?.nickname ?? '', phone: agent?.mobile ?? '' },
+    house_name: listing?.house_name ?? '',
+    address: extra?.detail_address || extra?.address || '',
+    chummage: listing?.payment[0]?.chummage ?? 0,
+    agent_signature: null,
+    landlord_signature: null,
+  }
+}
+
+export async function entrustContractPdf(state: DemoState, uploads: UploadStore, e: DemoEntrust): Promise<Uint8Array | null> {
+  const key = [e.file, e.status, e.user_signature, e.landlord_signature].join('|')
+  const hit = cache.get(key)
+  if (hit) return hit
+  const text = entrustText(state, e.housing_id, e.user_id, e.order_number)
+  text.agent_signature = await signed(uploads, e.user_signature, e.user_sign_time)
+  text.landlord_signature = await signed(uploads, e.landlord_signature, e.landlord_sign_time)
+  const pdf = await entrustPdf(text)
+  if (pdf) remember(key, pdf)
+  return pdf
+}
+
+export async function entrustPreviewPdf(state: DemoState, p: DemoEntrustPreview): Promise<Uint8Array | null> {
+  const hit = cache.get(p.path)
+  if (hit) return hit
+  const pdf = await entrustPdf(entrustText(state, p.housing_id, p.user_id, ''))
+  if (pdf) remember(p.path, pdf)
+  return pdf
+}
+
 export type DocumentAnswer = { pdf: Uint8Array } | { missing: 'font' | 'document' }
 
-/** The document at a path of DOCUMENT_PREFIX: a preview or a contract's file. */
+/** The document at a path of DOCUMENT_PREFIX: a lease's or an entrust's preview or contract. */
 export async function leaseDocument(state: DemoState, uploads: UploadStore, path: string): Promise<DocumentAnswer> {
-  const preview = state.previews.find((p) => p.path === path)
-  const contract = preview ? undefined : state.contracts.find((c) => c.file === path)
-  if (!preview && !contract) return { missing: 'document' }
+  const draw = documentAt(state, uploads, path)
+  if (!draw) return { missing: 'document' }
   if (!leaseFont()) return { missing: 'font' }
-  const pdf = preview ? await previewPdf(state, preview) : await contractPdf(state, uploads, contract!)
+  const pdf = await draw()
   return pdf ? { pdf } : { missing: 'font' }
+}
+
+function documentAt(state: DemoState, uploads: UploadStore, path: string): (() => Promise<Uint8Array | null>) | null {
+  const preview = state.previews.find((p) => p.path === path)
+  if (preview) return () => previewPdf(state, preview)
+  const contract = state.contracts.find((c) => c.file === path)
+  if (contract) return () => contractPdf(state, uploads, contract)
+  const entrustPreview = state.entrustPreviews.find((p) => p.path === path)
+  if (entrustPreview) return () => entrustPreviewPdf(state, entrustPreview)
+  const entrust = state.entrusts.find((e) => e.file === path)
+  if (entrust) return () => entrustContractPdf(state, uploads, entrust)
+  return null
 }

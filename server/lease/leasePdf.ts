@@ -40,7 +40,7 @@ const MARGIN = 56
 const BODY = 11
 const LINE = 18
 const INK = rgb(0.1, 0.1, 0.1)
-const GREY = rgb(0.45, 0.45, 0.45)
+export const GREY = rgb(0.45, 0.45, 0.45)
 const SIGN_BOX = { width: 150, height: 56 }
 
 const CLAUSES = [
@@ -87,7 +87,7 @@ function drawable(text: string, font: PDFFont): string {
   return [...text.replace(/\t/g, ' ')].filter((ch) => ch === '\n' || set.has(ch.codePointAt(0)!)).join('')
 }
 
-class Writer {
+export class Writer {
   page: PDFPage
   y: number
 
@@ -144,7 +144,7 @@ class Writer {
   }
 }
 
-async function pictureOf(doc: PDFDocument, sign: LeaseSignature | null): Promise<PDFImage | null> {
+export async function pictureOf(doc: PDFDocument, sign: LeaseSignature | null): Promise<PDFImage | null> {
   if (!sign) return null
   const b = sign.picture
   try {

@@ -18,6 +18,9 @@ import { MEMBER } from './member'
 import { RANK_COMMUNITIES, RANK_LANDLORDS } from './ranking'
 import { TASK_STATE } from './tasks'
 import { COUPONS } from './coupons'
+import { COMPANY_APPLICATIONS, LANDLORD_APPLICATIONS } from './applications'
+import { entrustSeed } from './entrusts'
+import { subletSeed } from './sublet'
 import { SITE } from './site'
 import { SESSIONS, USERS } from './users'
 
@@ -51,8 +54,10 @@ export function createSeed(now = Date.now()) {
     memberProgress: MEMBER_PROGRESS,
     ranking: { communities: RANK_COMMUNITIES, landlords: RANK_LANDLORDS },
     publications: PUBLICATIONS,
+    companyApplications: COMPANY_APPLICATIONS,
+    landlordApplications: LANDLORD_APPLICATIONS,
   })
   anchorToNow(seed, now)
   // dated from `now` as they are made
-  return { ...seed, ...leaseSeed(now) }
+  return { ...seed, ...leaseSeed(now), ...entrustSeed(seed.listings, now), subletActivities: subletSeed(seed.listings, now) }
 }

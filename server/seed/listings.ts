@@ -49,7 +49,8 @@ export type DemoListing = {
   /** left out on listings without highlights */
   flash?: SeedFlash[]
   screen: SeedScreen[]
-  entrust_status: 0 | 1 | 2
+  /** 0 not offered for entrust, 1 offered, 2 applied for, 3 entrusted */
+  entrust_status: 0 | 1 | 2 | 3
   plot_id: number
   plot: SeedPlot
   payment: SeedPayment[]

@@ -42,8 +42,8 @@ export interface TopLandlordRow {
 
 export interface IndexCalls {
   '/api/index/statistics': Call<{ page: string; type: 1 | 2 }, null>
-  /** site 1 the banners, 2 the advertising strip */
-  '/api/index/index': Call<{ city_id: NumText; site: 1 | 2 }, BannerRow[]>
+  /** site 1 the banners, 2 the advertising strip, 4 the grab-sublet banners */
+  '/api/index/index': Call<{ city_id: NumText; site: 1 | 2 | 4 }, BannerRow[]>
   '/api/index/inform': Call<Record<string, never>, NoticeRow[]>
   /** `collect` of each row is the viewer's favourite flag */
   '/api/index/sublet': Call<{ city_id: NumText } & PageFields, ListingRow[]>

@@ -57,6 +57,17 @@ export interface LandlordHousingFields {
   limit: number
 }
 
+/** The application to become a landlord; the four listing fields always go empty. */
+export interface LandlordApplyFields {
+  city_id: NumText
+  plot_id: ''
+  house_number: ''
+  expected_rent: ''
+  rent_way: ''
+  call_name: string
+  phone: string
+}
+
 export interface LandlordCalls {
   '/api/landlord/index': Call<{ landlord_id: NumText }, LandlordInfo>
   /** the landlord's published listings, as the list calls send them */
@@ -67,6 +78,12 @@ export interface LandlordCalls {
    * `entrust_status` is 0 not offered for entrust, 1 offered and waiting, 2 applied for
    */
   '/api/landlord/myHousing': Call<PageFields, ListingRow[]>
+  /**
+   * The caller's last landlord application, by `code`: 0 waiting for the telephone check and -2
+   * already a landlord (the screen leaves), -1 rejected (`data.turn_text` the reason), 1 none yet
+   */
+  '/api/landlord/applyStatus': Call<Record<string, never>, { turn_text?: string } | null>
+  '/api/landlord/apply': Call<LandlordApplyFields, null, 'POST'>
 }
 
 const call = family<LandlordCalls>()
@@ -76,4 +93,6 @@ export const landlordApi = {
   landlordHousing: (fields: LandlordHousingFields) => call('/api/landlord/landlordHousing', 'GET', fields),
   editInfo: (fields: LandlordEditFields) => call('/api/landlord/editInfo', 'GET', fields),
   myHousing: (fields: PageFields) => call('/api/landlord/myHousing', 'GET', fields),
+  applyStatus: () => call('/api/landlord/applyStatus', 'GET'),
+  apply: (fields: LandlordApplyFields) => call('/api/landlord/apply', 'POST', fields),
 }

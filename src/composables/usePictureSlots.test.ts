@@ -283,6 +283,17 @@ describe('a growing row (the listing pictures, three at most)', () => {
     expect(pickerCalls).toEqual([{ count: room, sources: ['album', 'camera'] }])
   })
 
+  it.each([
+    [1, 1],
+    [2, 2],
+    [5, 3],
+  ])('perPick %i: the picker offers %i of the free room', async (perPick, count) => {
+    const pictures = usePictureSlots({ max: 3, perPick })
+    pickerAnswers.push(null)
+    await pictures.add()
+    expect(pickerCalls).toEqual([{ count, sources: ['album', 'camera'] }])
+  })
+
   it('a full row refuses with its text and opens no picker', async () => {
     const pictures = row()
     pickerAnswers.push([picked('a.png'), picked('b.png'), picked('c.png')])

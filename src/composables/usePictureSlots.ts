@@ -53,6 +53,8 @@ export interface PictureSlotsOptions {
   onCancel?: 'keep' | 'clear'
   /** toasted when `add` finds the row full */
   fullText?: string
+  /** the most files one `add` lets the picker take (the free room otherwise) */
+  perPick?: number
   /** the app event each slot's progress is announced on */
   progressEvent?: (index: number) => ProgressEventName | undefined
   /** sends each picked file at once instead of waiting for `upload`/`uploadAll` */
@@ -232,7 +234,7 @@ export function usePictureSlots(opts: PictureSlotsOptions): PictureSlots {
     picking.value = true
     let picked: string[]
     try {
-      picked = await choose(room)
+      picked = await choose(Math.min(room, opts.perPick ?? room))
     } finally {
       picking.value = false
     }

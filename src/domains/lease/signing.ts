@@ -3,8 +3,8 @@
 // from them; the tenant reads it, signs on the pad, and the final call sends the same terms with the
 // uploaded signature and that path. A signature must only ever go with the document it was given
 // for: any change of the terms after a preview forgets the path, and nothing is uploaded or sent
-// until the terms have been previewed again.
-import type { SignSubmitFields } from '@/api/sign_contract'
+// until the terms have been previewed again. Other documents signed the same way (an entrust
+// contract) bring their own terms and calls.
 import type { Reply } from '@/transport/types'
 import { recordOf } from '@/core/format/fields'
 import { previewPathOf, type LeaseTerms } from './signingTerms'
@@ -13,15 +13,21 @@ export const NOT_PREVIEWED = '请先预览合同!'
 export const NOT_SIGNED = '请先签字'
 export const SUBMITTING = '提交中'
 
-export interface SigningDeps {
+/** The two fields the preview sends empty and the final call fills. */
+export interface SignatureFields {
+  signature: string
+  preview_path: string
+}
+
+export interface SigningDeps<T extends object = LeaseTerms> {
   /** the operation, sent as the preview and as the final call */
-  send(fields: SignSubmitFields): Promise<Reply<unknown>>
+  send(fields: T & SignatureFields): Promise<Reply<unknown>>
   /** downloads the document at a server path and opens it in the viewer (a failure shows nothing) */
   showDocument(path: string): Promise<unknown>
   /** uploads the signature picture: its stored url, or null once the failure has been said */
   upload(localPath: string): Promise<string | null>
   /** keeps a copy of the request after each preview reply */
-  keep(saved: SignSubmitFields): void
+  keep(saved: T & SignatureFields): void
   /** says what the preview's reply says (its msg, or the network text) */
   sayPreview(reply: Reply<unknown>): Promise<void>
   /** true for a signed lease; otherwise the refusal has been said and the form stays */
@@ -34,13 +40,13 @@ export interface SigningDeps {
 
 export type SubmitOutcome = 'not-previewed' | 'not-signed' | 'upload-failed' | 'refused' | 'signed'
 
-const fieldsOf = (terms: LeaseTerms, signature: string, preview_path: string): SignSubmitFields => ({ ...terms, signature, preview_path })
+const fieldsOf = <T extends object>(terms: T, signature: string, preview_path: string): T & SignatureFields => ({ ...terms, signature, preview_path })
 
-export function createSigning(deps: SigningDeps) {
+export function createSigning<T extends object = LeaseTerms>(deps: SigningDeps<T>) {
   // a document has been returned once: the signature box stays for the rest of the form's life
   let previewed = false
   // the last request sent; after a preview its preview_path is the document's path ("" when refused)
-  let saved: SignSubmitFields | null = null
+  let saved: (T & SignatureFields) | null = null
   // counts the changes of the terms, so that a preview answered after a change is not taken for them
   let edits = 0
 
@@ -63,7 +69,7 @@ export function createSigning(deps: SigningDeps) {
     },
 
     /** The preview call: true when a document came back (and is being opened). */
-    async preview(terms: LeaseTerms): Promise<boolean> {
+    async preview(terms: T): Promise<boolean> {
       const asked = edits
       const request = fieldsOf(terms, '', '')
       saved = request
@@ -81,7 +87,7 @@ export function createSigning(deps: SigningDeps) {
     },
 
     /** The final call, with the signature picture's local path. */
-    async submit(terms: LeaseTerms, signature: string): Promise<SubmitOutcome> {
+    async submit(terms: T, signature: string): Promise<SubmitOutcome> {
       if (!previewed || path() === '') {
         deps.say(NOT_PREVIEWED)
         return 'not-previewed'
@@ -110,4 +116,4 @@ export function createSigning(deps: SigningDeps) {
   }
 }
 
-export type Signing = ReturnType<typeof createSigning>
+export type Signing<T extends object = LeaseTerms> = ReturnType<typeof createSigning<T>>

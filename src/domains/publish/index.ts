@@ -18,3 +18,4 @@ export { buildPublicationRequest, isChecked, type CheckedForm, type SentFiles } 
 export { sendPublicationFiles, type PublicationRows } from './uploadChain'
 export { ringLine, ringText } from './uploadRing'
 export { SUCCESS_BACK_DELAY, usePublishSubmit } from './uploadSubmit'
+export { ACTIVITY_END, ACTIVITY_LIMIT, activityCells, activityTime, SUBLET_EMPTY, SUBLET_ROUTE, type ActivityCell } from './subletActivities'
