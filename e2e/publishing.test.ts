@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { journeySuite, openApp, resetServer, serverRequests, settled, shot, toastShown } from './browser'
-import { recordClip } from './videoClip'
+import { recordClip } from '../scripts/lib/videoClip'
 
 const baseUrl = inject('baseUrl')
 // located: the form's place chooser opens at the phone's place

@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { recordClip } from '../../e2e/videoClip'
+import { recordClip } from './videoClip'
 import { PHONE, waitForFirstScreen } from './chromium'
 
 // A large video sent through the publication form's own upload path: the form filled as a

@@ -1,41 +1,12 @@
 import { plotPosition } from './housing'
 import { LANDLORDS } from './landlords'
 import { landlordOfListing } from './landlordListings'
-import { PLOTS, type DemoListing, type DemoPlot, type SeedPayment } from './listings'
+import { PLOTS, type DemoListing, type DemoPlot, type SeedDetailExtra, type SeedHouseUnit } from './listings'
 
 // What the listing detail adds to a listing row: the flat's facts, its rooms, its place and its
 // landlord. Drawn from the listing's id, so every start gives the same records.
 
-export type SeedHouseUnit = {
-  id: number
-  unit_type: 1 | 2 | 3 | 4
-  unit_name: string
-  is_rent: 0 | 1
-  payment: SeedPayment
-}
-
-export type SeedDetailExtra = {
-  house_files: string
-  unit: string
-  floor: string
-  check: string
-  see_house: string
-  detail_address: string
-  address: string
-  lat: string
-  lng: string
-  house_describe: string
-  facility: Array<{ facility: { name: string } }>
-  deploy: Array<{ deploy: { name: string } }>
-  landlord_id: number | ''
-  rent_landlord_id: number | ''
-  houseunit: SeedHouseUnit[]
-  /** what a listing published through the app also keeps */
-  see_house_specific?: string
-  landlord_correlation?: string
-  house_images_name?: string
-  house_files_name?: string
-}
+export type { SeedDetailExtra, SeedHouseUnit } from './listings'
 
 /** Videos the demo serves; a listing whose id ends in 1 or 6 has one. */
 export const LISTING_VIDEOS = 2

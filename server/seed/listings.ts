@@ -1,6 +1,5 @@
 import { LISTING_PHOTOS } from '../images'
 import { CITY_PLANS, type CityPlan, type Community } from './communities'
-import type { SeedDetailExtra } from './listingDetails'
 
 // The demo's listings, drawn from the community tables with a fixed-seed generator so every
 // start (and every reset) gives the same rows.
@@ -254,4 +253,36 @@ export const PLOTS: DemoPlot[] = built.plots
 export function asRow(listing: DemoListing): Omit<DemoListing, 'detail'> {
   const { detail: _detail, ...row } = listing
   return row
+}
+
+// What the listing detail adds to a listing row (made in listingDetails.ts).
+export type SeedHouseUnit = {
+  id: number
+  unit_type: 1 | 2 | 3 | 4
+  unit_name: string
+  is_rent: 0 | 1
+  payment: SeedPayment
+}
+
+export type SeedDetailExtra = {
+  house_files: string
+  unit: string
+  floor: string
+  check: string
+  see_house: string
+  detail_address: string
+  address: string
+  lat: string
+  lng: string
+  house_describe: string
+  facility: Array<{ facility: { name: string } }>
+  deploy: Array<{ deploy: { name: string } }>
+  landlord_id: number | ''
+  rent_landlord_id: number | ''
+  houseunit: SeedHouseUnit[]
+  /** what a listing published through the app also keeps */
+  see_house_specific?: string
+  landlord_correlation?: string
+  house_images_name?: string
+  house_files_name?: string
 }

@@ -1,15 +1,9 @@
 // Choosing a place on a map: a full-screen layer with a fixed pin in the middle, whose point the
 // user moves the map under. Its code (and the map's) is fetched on first use.
 import { openOverlay } from '../feedback/overlays'
-import type { MapPoint } from './types'
+import type { ChooserView, ChosenPlace, MapPoint, PlaceNamer } from './types'
 
-export interface ChosenPlace extends MapPoint {
-  name: string
-  address: string
-}
-
-/** The address at a point in the map's datum; null when the service has none. */
-export type PlaceNamer = (lng: number, lat: number) => Promise<{ name: string; address: string } | null>
+export type { ChooserView, ChosenPlace, PlaceNamer }
 
 /** What the app hands the chooser: the map service's addresses and where to start. */
 export interface PlaceSources {
@@ -29,9 +23,6 @@ export interface PlaceChooser {
   /** The place confirmed with "确定"; null when the user cancelled or went back. */
   chooseLocation(options?: ChooseLocationOptions): Promise<ChosenPlace | null>
 }
-
-/** How the layer is drawn (a test may hand its own). */
-export type ChooserView = (box: HTMLElement, props: { start: MapPoint; nameAt: PlaceNamer; done: (place: ChosenPlace | null) => void }) => () => void
 
 export interface PlaceChooserDeps {
   sources: () => PlaceSources | undefined

@@ -35,3 +35,15 @@ export interface MapCircle extends MapPoint {
   fillColor?: string
   strokeWidth?: number
 }
+
+// The place chooser's records, apart from its service so that its view can name them.
+export interface ChosenPlace extends MapPoint {
+  name: string
+  address: string
+}
+
+/** The address at a point in the map's datum; null when the service has none. */
+export type PlaceNamer = (lng: number, lat: number) => Promise<{ name: string; address: string } | null>
+
+/** How the layer is drawn (a test may hand its own). */
+export type ChooserView = (box: HTMLElement, props: { start: MapPoint; nameAt: PlaceNamer; done: (place: ChosenPlace | null) => void }) => () => void
