@@ -1,6 +1,7 @@
 // The home tab on a slow phone against the best a page could do there: the time until its first
 // ten recommended cards are in the DOM, next to a bare page (bench/limit/) that makes the same calls
-// in the same order against the same server. Exits non-zero when a target is missed.
+// in the same order against the same server; the listings tab and the listing detail likewise
+// against their bare pages. Exits non-zero when a target is missed.
 import { copyFile, mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -18,11 +19,13 @@ import { timeBigUpload, UPLOAD_MB } from './lib/uploadRun'
 
 const RUNS = 5
 const TARGETS = {
-  throttledRatio: 1.3,
-  unthrottledRatio: 2,
-  entryGzip: 100 * 1024,
+  throttledRatio: 0.9,
+  unthrottledRatio: 1.5,
+  entryGzip: 90 * 1024,
   requestsBeforeContent: 30,
-  listingsRatio: 1.5,
+  listingsRatio: 1.0,
+  /** the listing detail, from the tap to its picture, title and rent, against the bare detail page */
+  detailRatio: 1.2,
   /** the heap after the detail screens, against before them */
   detailHeapGrowth: 0.1,
   /** the signature pad: the 95th percentile of a touchmove's handling, ms */
@@ -40,9 +43,14 @@ const PAD_CPU_SLOWDOWN = 4
 const PAD_ONLY = process.argv.includes('pad')
 /** `npx tsx scripts/bench.ts upload` sends the large video alone */
 const UPLOAD_ONLY = process.argv.includes('upload')
+/** `npx tsx scripts/bench.ts detail` times the listing detail against its bare page alone */
+const DETAIL_ONLY = process.argv.includes('detail')
 const DETAIL_SCREENS = 30
 const BARE_PATH = '/limit/'
 const BARE_LISTINGS_PATH = '/limit-listings/'
+const BARE_DETAIL_PATH = '/limit-detail/'
+/** The detail's first calls, which the bare detail page must make as the app makes them. */
+const DETAIL_CALLS = ['/api/housing/info', '/api/housing/landlord']
 /** What each page shows before its "房源" tab is tapped: the home tab's first cards, the bare page's bar. */
 const APP_READY = '[data-testid="recommend"] > [data-id]'
 const BARE_LISTINGS_READY = '[data-tab="房源"]'
@@ -133,6 +141,41 @@ async function measureTab(browser: Browser, profile: Profile, origin: string, se
   return { app, bare }
 }
 
+/** The listing detail: from the tap on the first home card to its picture, title and rent, the app against the bare page. */
+async function measureDetail(browser: Browser, origin: string, server: DemoServer) {
+  // one untimed open of each first, as for the home tab: the server has compressed every file once
+  for (const path of ['/', BARE_DETAIL_PATH]) await timeDetail(browser, origin + path, UNTHROTTLED)
+  const app: DetailRun[] = []
+  const bare: DetailRun[] = []
+  for (let i = 0; i < RUNS; i++) {
+    server.reset()
+    app.push(await timeDetail(browser, `${origin}/`, SLOW_4G))
+    server.reset()
+    bare.push(await timeDetail(browser, `${origin}${BARE_DETAIL_PATH}`, SLOW_4G))
+    process.stdout.write('.')
+  }
+  process.stdout.write('\n')
+  const appMs = median(app.map((r) => r.detailMs))
+  const bareMs = median(bare.map((r) => r.detailMs))
+  const ratio = appMs / bareMs
+  console.log(`\nlisting detail: from the tap on a home card to its pictures, title and price drawn, median of ${RUNS} runs, 375×667`)
+  console.log(`\n${SLOW_4G.name}`)
+  console.log(`  app        ${ms(appMs).padStart(8)}   (runs: ${app.map((r) => ms(r.detailMs)).join(', ')})`)
+  console.log(`  bare page  ${ms(bareMs).padStart(8)}   (runs: ${bare.map((r) => ms(r.detailMs)).join(', ')})`)
+  console.log(`  ratio      ${ratio.toFixed(2).padStart(8)}×`)
+  console.log(`  listing reply at ${ms(median(app.map((r) => r.infoMs)))} after the tap (bare page: ${ms(median(bare.map((r) => r.infoMs)))})`)
+  for (const path of DEPENDENT_CALLS) {
+    const at = app.map((r) => r.dependentMs[path]).filter((t): t is number => t !== undefined)
+    console.log(`  ${path.padEnd(24)} ${at.length ? `reply at ${ms(median(at))}` : 'no reply'}`)
+  }
+  // the listing and landlord calls of each run, with their fields: the bare page's must be the app's
+  const first = (r: DetailRun) => [...new Set(r.calls.filter((c) => DETAIL_CALLS.includes(c.split('?')[0])))].sort()
+  console.log(`  app calls after the tap: ${first(app[0]).join(', ') || 'none'}`)
+  console.log(`  bare calls after the tap: ${first(bare[0]).join(', ') || 'none'}`)
+  const same = [...app, ...bare].every((r) => first(r).length === DETAIL_CALLS.length && first(r).join() === first(app[0]).join())
+  return { ratio, same }
+}
+
 /** The signature pad: a stroke of touches on a phone with the CPU slowed, then "完成". */
 async function measurePad(browser: Browser, origin: string, check: (ok: boolean, text: string) => void): Promise<void> {
   const runs: PadRun[] = []
@@ -176,6 +219,8 @@ async function main(): Promise<void> {
   await copyFile(join(ROOT, 'bench/limit/index.html'), join(dir, 'limit/index.html'))
   await mkdir(join(dir, 'limit-listings'), { recursive: true })
   await copyFile(join(ROOT, 'bench/limit-listings/index.html'), join(dir, 'limit-listings/index.html'))
+  await mkdir(join(dir, 'limit-detail'), { recursive: true })
+  await copyFile(join(ROOT, 'bench/limit-detail/index.html'), join(dir, 'limit-detail/index.html'))
   const server = await startDemoServer({ port, appDir: dir })
   const browser = await launchChromium()
   const failures: string[] = []
@@ -194,6 +239,14 @@ async function main(): Promise<void> {
       missed(failures)
       return
     }
+    if (DETAIL_ONLY) {
+      const detail = await measureDetail(browser, origin, server)
+      if (!detail.same) failures.push('the bare detail page no longer makes the listing and landlord calls the detail makes')
+      console.log('\ntargets')
+      check(detail.ratio <= TARGETS.detailRatio, `listing detail, ${SLOW_4G.name}: app ÷ bare page ${detail.ratio.toFixed(2)}× (≤ ${TARGETS.detailRatio}×)`)
+      missed(failures)
+      return
+    }
     // one load of each page first, untimed: the server compresses a file once and keeps it, as a
     // host that compresses at deploy time would have it (each timed run still starts cold)
     for (const path of ['/', BARE_PATH]) await timeContent(browser, origin + path, UNTHROTTLED)
@@ -201,13 +254,8 @@ async function main(): Promise<void> {
     const fast = await measurePair(browser, UNTHROTTLED, origin, server)
     await timeTab(browser, origin + BARE_LISTINGS_PATH, BARE_LISTINGS_READY, UNTHROTTLED)
     const tabs = await measureTab(browser, SLOW_4G, origin, server)
-    const details: DetailRun[] = []
-    for (let i = 0; i < RUNS; i++) {
-      server.reset()
-      details.push(await timeDetail(browser, origin, SLOW_4G))
-      process.stdout.write('.')
-    }
-    process.stdout.write('\n')
+    const detail = await measureDetail(browser, origin, server)
+    if (!detail.same) failures.push('the bare detail page no longer makes the listing and landlord calls the detail makes')
     server.reset()
     const leaks = await detailLeaks(browser, origin, UNTHROTTLED, DETAIL_SCREENS)
 
@@ -254,15 +302,6 @@ async function main(): Promise<void> {
       failures.push('the bare listings page no longer makes the calls the listings tab makes')
     }
 
-    const detailMs = median(details.map((r) => r.detailMs))
-    console.log(`\nlisting detail: from the tap on a home card to its pictures, title and price drawn, median of ${RUNS} runs, 375×667`)
-    console.log(`\n${SLOW_4G.name}`)
-    console.log(`  app        ${ms(detailMs).padStart(8)}   (runs: ${details.map((r) => ms(r.detailMs)).join(', ')})`)
-    console.log(`  listing reply at ${ms(median(details.map((r) => r.infoMs)))} after the tap`)
-    for (const path of DEPENDENT_CALLS) {
-      const at = details.map((r) => r.dependentMs[path]).filter((t): t is number => t !== undefined)
-      console.log(`  ${path.padEnd(24)} ${at.length ? `reply at ${ms(median(at))}` : 'no reply'}`)
-    }
     const growth = leaks.after.heap / leaks.before.heap - 1
     const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`
     console.log(`\nlisting detail: ${leaks.opened} screens opened and closed one after another (after garbage collection)`)
@@ -297,6 +336,7 @@ async function main(): Promise<void> {
     check(ratio <= TARGETS.throttledRatio, `${SLOW_4G.name}: app ÷ bare page ${ratio.toFixed(2)}× (≤ ${TARGETS.throttledRatio}×)`)
     check(ratioFast <= TARGETS.unthrottledRatio, `unthrottled: app ÷ bare page ${ratioFast.toFixed(2)}× (≤ ${TARGETS.unthrottledRatio}×)`)
     check(tabRatio <= TARGETS.listingsRatio, `listings tab, ${SLOW_4G.name}: app ÷ bare page ${tabRatio.toFixed(2)}× (≤ ${TARGETS.listingsRatio}×)`)
+    check(detail.ratio <= TARGETS.detailRatio, `listing detail, ${SLOW_4G.name}: app ÷ bare page ${detail.ratio.toFixed(2)}× (≤ ${TARGETS.detailRatio}×)`)
     check(growth <= TARGETS.detailHeapGrowth, `listing detail: heap after ${leaks.opened} screens ${(growth * 100).toFixed(1)} % over before (≤ ${TARGETS.detailHeapGrowth * 100} %)`)
     // a screen left behind would add its share at least once; a little noise stays under that
     check(

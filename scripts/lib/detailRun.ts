@@ -5,6 +5,7 @@ import { quiet } from './quiet'
 
 // The listing detail, opened from a card of the home tab as a user opens it: once the tab has
 // settled, a tap on a card, timed until the detail screen shows its pictures, title and price.
+// The same for the bare detail page (bench/limit-detail/), which draws the same things.
 // And its memory: the heap and the DOM counters after a forced garbage collection, before and
 // after many detail screens opened and closed one after another.
 
@@ -22,6 +23,8 @@ export interface DetailRun {
   infoMs: number
   /** ms from the tap until each dependent call had its reply; absent when it had none */
   dependentMs: Record<string, number>
+  /** the API calls sent after the tap, path and sorted query, in the order sent */
+  calls: string[]
 }
 
 // Runs before any script of the page: notes the tap on a home card (the click's own time stamp)
@@ -64,21 +67,27 @@ async function openPhone(browser: Browser, profile: Profile) {
   return { context, page, cdp }
 }
 
-async function homeSettled(page: Page, cdp: CDPSession, origin: string, timeout: number) {
+async function homeSettled(page: Page, cdp: CDPSession, url: string, timeout: number) {
   const settled = quiet(cdp, timeout)
-  await page.goto(origin + '/', { waitUntil: 'commit', timeout })
+  await page.goto(url, { waitUntil: 'commit', timeout })
   await (await page.waitForSelector(HOME_CARDS, { timeout }))?.dispose()
   await new Promise((r) => setTimeout(r, LOOK_MS))
   await settled
 }
 
-export async function timeDetail(browser: Browser, origin: string, profile: Profile, timeout = 90_000): Promise<DetailRun> {
+/** `url`: the app's home tab, or the bare detail page. */
+export async function timeDetail(browser: Browser, url: string, profile: Profile, timeout = 90_000): Promise<DetailRun> {
   const { context, page, cdp } = await openPhone(browser, profile)
   try {
     await page.addInitScript(watchDetail)
-    await homeSettled(page, cdp, origin, timeout)
+    await homeSettled(page, cdp, url, timeout)
     // the timing buffer is small: the detail's requests must find room in it
     await page.evaluate(() => performance.clearResourceTimings())
+    const calls: string[] = []
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const u = new URL(e.request.url)
+      if (u.pathname.startsWith('/api/')) calls.push(u.pathname + '?' + [...u.searchParams].map(([k, v]) => `${k}=${v}`).sort().join('&'))
+    })
     await page.locator(HOME_CARDS).first().click({ timeout })
     let timer: NodeJS.Timeout | undefined
     const detailMs = (await Promise.race([
@@ -97,7 +106,7 @@ export async function timeDetail(browser: Browser, origin: string, profile: Prof
       return seen
     })) as Record<string, number>
     const dependentMs = Object.fromEntries(DEPENDENT_CALLS.filter((p) => replied[p] !== undefined).map((p) => [p, replied[p]!]))
-    return { detailMs, infoMs: replied['/api/housing/info'] ?? NaN, dependentMs }
+    return { detailMs, infoMs: replied['/api/housing/info'] ?? NaN, dependentMs, calls }
   } finally {
     await context.close()
   }
@@ -165,7 +174,7 @@ export async function detailLeaks(browser: Browser, origin: string, profile: Pro
   const { context, page, cdp } = await openPhone(browser, profile)
   try {
     await cdp.send('HeapProfiler.enable')
-    await homeSettled(page, cdp, origin, timeout)
+    await homeSettled(page, cdp, origin + '/', timeout)
     // DevTools would keep every response it saw: the phone keeps none
     await cdp.send('Network.disable')
     const cards = Math.max(1, Math.min(10, await page.locator(HOME_CARDS).count()))
