@@ -75,8 +75,8 @@ async function homeSettled(page: Page, cdp: CDPSession, url: string, timeout: nu
   await settled
 }
 
-/** `url`: the app's home tab, or the bare detail page. */
-export async function timeDetail(browser: Browser, url: string, profile: Profile, timeout = 90_000): Promise<DetailRun> {
+/** `url`: the app's home tab, or the bare detail page; `log`, when given, hears each file fetched after the tap. */
+export async function timeDetail(browser: Browser, url: string, profile: Profile, timeout = 90_000, log?: (line: string) => void): Promise<DetailRun> {
   const { context, page, cdp } = await openPhone(browser, profile)
   try {
     await page.addInitScript(watchDetail)
@@ -105,6 +105,13 @@ export async function timeDetail(browser: Browser, url: string, profile: Profile
       }
       return seen
     })) as Record<string, number>
+    if (log) {
+      const files = (await page.evaluate(() => {
+        const tap = (window as unknown as { __benchTapAt: number }).__benchTapAt
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => [r.name, r.startTime - tap, r.responseEnd - tap, r.transferSize])
+      })) as Array<[string, number, number, number]>
+      for (const [name, start, end, size] of files) log(`${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)} ms  ${(size / 1024).toFixed(1).padStart(6)} KB  ${name.replace(/^https?:\/\/[^/]+/, '')}`)
+    }
     const dependentMs = Object.fromEntries(DEPENDENT_CALLS.filter((p) => replied[p] !== undefined).map((p) => [p, replied[p]!]))
     return { detailMs, infoMs: replied['/api/housing/info'] ?? NaN, dependentMs, calls }
   } finally {

@@ -7,6 +7,7 @@ import { createWebAfterPaint, type AfterPaint } from './device/frames'
 import { createEventBus, type EventBus } from './events'
 import { createVantFeedback, speakerGated, type Feedback } from './feedback/feedback'
 import { createWebHttp, type Http } from './device/http'
+import { createWebImages, type Images } from './device/images'
 import { createWebLocation, type Geocoder, type LocationService } from './device/location'
 import { createWebNetwork, type Network } from './device/network'
 import { createPageScrollTo, type PageScrollTo } from './device/pageScroll'
@@ -54,6 +55,8 @@ export interface Platform {
   canvas: Canvas
   /** choosing a place on a map */
   map: PlaceChooser
+  /** pictures asked ahead of the widget that shows them */
+  images: Images
 }
 
 /** What the app hands the platform at start-up: its screens and its geocoder. */
@@ -113,6 +116,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   afterPaint: () => createWebAfterPaint(),
   canvas: () => createWebCanvas(),
   map: () => lazyPlaceChooser(),
+  images: () => createWebImages(),
 }
 
 // the chooser's code (and the map's) is fetched on first use, not with the first screen
@@ -207,4 +211,5 @@ export type { WechatShare, WechatTextShare } from './bridges/wechatShare'
 export type { Documents } from './files/documents'
 export type { Canvas, CubicPath, Surface, TouchPoint } from './canvas'
 export type { ChooseLocationOptions, ChosenPlace, PlaceChooser, PlaceNamer, PlaceSources } from './map/placeChooser'
+export type { Images, PreloadOptions } from './device/images'
 export type { AfterPaint, AppLifecycle, Clipboard, Dialler, EventBus, Feedback, Http, LocationService, Network, PageScrollTo, Storage, SystemInfo, Vibration }

@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { screenLoader, type ScreenLoader } from './screenLoader'
 
 // A tab screen's code is fetched once the app has settled after launch, and what the screen asks
-// first is asked while its code is still on the way: a switch to it then waits for neither.
+// first is asked while its code is still on the way: a switch to it then waits for neither. The
+// listing detail's code is fetched with it (its calls are asked by the tap that opens it).
 // A tab screen loads once per process, so each is asked ahead at most once.
 
 // Fetched with the tab screens' code, after launch: the wiring stays free of the server calls
@@ -17,9 +18,15 @@ const AHEAD: Partial<Record<RoutePath, (h: Helpers) => void>> = {
   '/pages/housing/housing2': ({ askListingsAhead }) => askListingsAhead(),
 }
 
-/** Tab screens whose code is fetched ahead, a while after the first screen has loaded. */
-export const PREFETCHED: readonly RoutePath[] = ['/pages/housing/housing2']
-/** Late enough that the first screen's content and pictures have had the link to themselves. */
+/**
+ * Screens whose code is fetched ahead, a while after the first screen has loaded: the listings tab,
+ * and the listing detail that a tap on any card opens.
+ */
+export const PREFETCHED: readonly RoutePath[] = ['/pages/housing/housing2', '/pages/subordinate/length']
+/**
+ * Late enough that the first screen's content has come; its pictures are then waited for too, as
+ * on a slow link the code's requests would be put ahead of them.
+ */
 export const PREFETCH_AFTER = 3000
 
 const asked = new Set<string>()
@@ -31,20 +38,18 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+function prefetch(): void {
+  // a failed fetch costs nothing: the switch fetches the code again
+  for (const route of PREFETCHED) void screenLoader(route)?.().catch(() => undefined)
+  void loadHelpers().catch(() => undefined)
+  // toasts and questions must still show when the network goes later
+  void platform.feedback.prepare?.()
+}
+
 function prefetchLater(): void {
   if (scheduled) return
   scheduled = true
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        // a failed fetch costs nothing: the switch fetches the code again
-        for (const route of PREFETCHED) void screenLoader(route)?.().catch(() => undefined)
-        void loadHelpers().catch(() => undefined)
-        // toasts and questions must still show when the network goes later
-        void platform.feedback.prepare?.()
-      }),
-    PREFETCH_AFTER,
-  )
+  setTimeout(() => void platform.images.settled().then(() => whenIdle(prefetch)), PREFETCH_AFTER)
 }
 
 /** The screen loader the platform is handed: the app's own, with the screens' calls asked ahead. */

@@ -7,14 +7,7 @@ import { routeUrl } from '@/core/nav/nav'
 import { LISTING_ROUTE } from '@/domains/listing'
 import { amountOf, countOf, numericOf, textOf } from '@/core/format/fields'
 
-/** The picture paths of `house_images`; none for an empty text. */
-export function bannerOf(images: unknown): string[] {
-  if (typeof images !== 'string') return []
-  return images
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '')
-}
+export { bannerOf } from '@/domains/listing'
 
 /** A room's picture: the picture at its place, else the cover, else none. */
 export function roomPicture(banner: readonly string[], index: number): string {

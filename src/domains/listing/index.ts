@@ -7,3 +7,4 @@ export { housingCountText, ruleCollectedLandlord, rowId, type CollectedLandlord 
 export { REMOVE_QUESTION, useRemovableList, type RemovableList, type RemovableOptions } from './removableList'
 export { isFront, RANK_TABS, rankCommunity, rankLandlord, rankRows, type RankRow, type RankType } from './ranking'
 export { detailFirstCalls, LISTING_ROUTE, openListingDetail } from './openListing'
+export { bannerOf, firstPictureUrl, replyFirstPicture } from './pictures'

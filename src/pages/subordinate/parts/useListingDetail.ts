@@ -9,12 +9,11 @@ import { osApi } from '@/api/os'
 import { usePagedList } from '@/composables/usePagedList'
 import { getApp } from '@/core/app/app'
 import { useMemberFlag } from '@/domains/session'
-import { detailFirstCalls, ruleComment, ruleHomeList, type CommentCard } from '@/domains/listing'
+import { detailFirstCalls, firstPictureUrl, ruleComment, ruleHomeList, type CommentCard } from '@/domains/listing'
 import {
   bannerOf, communityText, factCells, readCommunity, readLandlord, readListing, rentOf, reviewCount, settingPer, type PoiMark,
 } from '@/domains/detail'
 import { dataOf, textOf } from '@/core/format/fields'
-import { fileUrl } from '@/transport/head'
 import { nearbyMarks } from './nearby'
 
 export function useListingDetail() {
@@ -23,7 +22,7 @@ export function useListingDetail() {
   const plotId = ref('')
   const details_ = shallowRef<ListingDetail | null>(null)
   const banner = computed(() => bannerOf(details_.value?.house_images))
-  const bannerFirst = computed(() => fileUrl(banner.value[0] ?? ''))
+  const bannerFirst = computed(() => firstPictureUrl(details_.value?.house_images))
   const facts = computed(() => factCells(details_.value))
   const collect = ref(0)
   const landlordMsg = shallowRef<ListingLandlord>({})
