@@ -127,16 +127,18 @@ function compileEntryEagerly(screenFile: string): Plugin {
 
 /**
  * The files the home group takes in, named one by one (a module of the app or of Vant by its path
- * from here, matched whole): the entry screen, the shared services the entry installs on every
- * screen (uploads, pickers, validators), the entry's own styles and Vant's base styles. A pattern
- * of paths would let a moved or renamed file leave the first screen's chunk unnoticed; a named
- * file that is missing, or that the build leaves out of the chunk, fails the build instead.
+ * from here, matched whole): the entry screen, what the entry itself needs beside it and other
+ * screens share (the validators it installs on every screen, the datum of the place chooser's
+ * position), the entry's own styles and Vant's base styles. A pattern of paths would let a moved
+ * or renamed file leave the first screen's chunk unnoticed; a named file that is missing, or that
+ * the build leaves out of the chunk, fails the build instead. What no first draw shows stays out:
+ * the uploads and pickers installed on every screen and the map client come on first use, the
+ * home tab's popups after its content (src/composables/latePart.ts).
  */
 const HOME_GROUP = [
   'src/pages/home/home.vue',
-  'src/transport/upload.ts',
-  'src/core/input/pickers.ts',
   'src/core/input/validators.ts',
+  'src/core/map/datum.ts',
   'src/styles.css',
   'node_modules/vant/es/style/base.css',
   'node_modules/vant/es/icon/style/index.mjs',
@@ -217,17 +219,21 @@ export default defineConfig({
       // Vue's own entry only re-exports its packages (it runs code of its own in development
       // alone): a module that imports `reactive` from 'vue' then stands on Vue's reactivity
       // package, not on the whole of Vue
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]vue[\\/]dist[\\/]vue\.runtime\.esm-bundler\.js$/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]vue[\\/]dist[\\/]vue\.runtime\.esm-bundler\.js$/.test(id),
+        // a component that no one draws is only an object: Vant's modules make theirs with these
+        // two calls, which change nothing else, so the component is left out with its code
+        manualPureFunctions: ['defineComponent', 'createNamespace'],
+      },
       output: {
         codeSplitting: {
           // The entry screen and all it stands on arrive beside the entry (preloaded by index.html)
           // in four chunks, so that they arrive in one round and are compiled side by side: Vue's
           // reactivity; the launch's current-city fix with the platform services and the transport
           // it stands on, which need nothing more of Vue (run first, see preloadEntryScreen); the
-          // rest of Vue; the home screen with the screen stack, the widgets and the shared services
-          // the entry installs on every screen (uploads, pickers, validators) and the entry's own
-          // styles. Over HTTP/1.1 each file more than the browser's six connections waits a round
-          // trip.
+          // rest of Vue; the home screen with the screen stack, the widgets, the shared code the
+          // entry needs beside it (HOME_GROUP) and the entry's own styles. Over HTTP/1.1 each file
+          // more than the browser's six connections waits a round trip.
           groups: [
             { name: 'vue-reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 4 },
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 3 },

@@ -5,12 +5,29 @@ import { navBack, navTab, navTo } from '@/core/nav/nav'
 import { testNavTo } from '@/core/nav/testNavTo'
 import { ruleComment, ruleHomeList } from '@/domains/listing'
 import { dom, emptyFun, safeBottom, safeTop, scrollTo, tocall } from '@/core/ui/page'
-import { chooseImage, chooseVideo, lookImg } from '@/core/input/pickers'
+import type * as Pickers from '@/core/input/pickers'
 import { request_ } from '@/transport/request'
 import { time_ } from '@/core/format/time'
 import { checkId, checkName, checkPhone } from '@/core/input/validators'
 import { getMode, getToken, getUserInfo, removeToken, setMode, setToken, setUserInfo, token_key, userinfo_key } from '@/transport/store'
-import { upload } from '@/transport/upload'
+import type * as Uploads from '@/transport/upload'
+import type { Reply, UploadData } from '@/transport/types'
+
+// Picking, previewing and uploading are only ever asked for by a tap: their code (with the file
+// picker and the picture preview) is fetched on first use, not with the first screen. Each keeps
+// its answer when that code cannot be fetched: nothing picked, nothing shown, a failed upload.
+const pickers = () => import('@/core/input/pickers')
+const noCode = (what: string) => (err: unknown) => console.warn(what, err)
+const chooseImage: typeof Pickers.chooseImage = (...args) =>
+  pickers().then((m) => m.chooseImage(...args), (err: unknown) => (noCode('image picker')(err), false as const))
+const chooseVideo: typeof Pickers.chooseVideo = (...args) =>
+  pickers().then((m) => m.chooseVideo(...args), (err: unknown) => (noCode('video picker')(err), false as const))
+const lookImg: typeof Pickers.lookImg = (...args) => void pickers().then((m) => m.lookImg(...args), noCode('picture preview'))
+const upload: typeof Uploads.upload = (...args) =>
+  import('@/transport/upload').then(
+    (m) => m.upload(...args),
+    (err: unknown): Reply<UploadData> => (noCode('upload')(err), { errMsg: 'uploadFile:fail ' + String(err) }),
+  )
 
 /** The shared client services, one object; screens import members by name or use the `$` names. */
 export const custom = {

@@ -1,6 +1,6 @@
 import { routeTable } from '@/config/routes'
 import { settings } from '@/config/settings'
-import { launchedMapGeocoder } from '@/core/map/amap'
+import { launchedMapGeocoder } from '@/core/map/mapClient'
 import type { AppWiring } from '@/platform'
 import { createAppScreenStack } from '@/platform/screen'
 import { placeSources } from './places'

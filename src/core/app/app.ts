@@ -1,6 +1,6 @@
 import { HOME_ROUTE } from '@/config/routes'
 import { platform } from '@/platform'
-import { createAmapClient } from '@/core/map/amap'
+import { createLateAmapClient } from '@/core/map/mapClient'
 import { anls } from './anls'
 import { globalData, type GlobalData } from '@/core/session/globalData'
 import { takeShareText } from './shareIntake'
@@ -42,7 +42,7 @@ export async function intakeShareToken(switchHome = true): Promise<void> {
 export function registerAppLifecycle(): void {
   let launched = false
   platform.app.onLaunch(() => {
-    globalData.amapPlugin = createAmapClient()
+    globalData.amapPlugin = createLateAmapClient()
   })
   platform.app.onShow(() => {
     void intakeShareToken(launched)

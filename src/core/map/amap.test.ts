@@ -3,7 +3,8 @@ import { globalData } from '@/core/session/globalData'
 import type { Geocoder } from '@/platform/device/location'
 import { resetPlatform, setPlatform } from '@/platform'
 import { FAIL, fakeServer } from '@/test/fakeServer'
-import { addressAt, cityOfRegeo, createAmapClient, getPoiAround, getRegeo, launchedMapGeocoder, poisOfReply, type AmapClient } from './amap'
+import { addressAt, cityOfRegeo, createAmapClient, getPoiAround, getRegeo, poisOfReply, type AmapClient } from './amap'
+import { launchedMapGeocoder } from './mapClient'
 
 const reply = (addressComponent: Record<string, unknown>, status = '1') => ({ status, info: 'OK', regeocode: { addressComponent } })
 

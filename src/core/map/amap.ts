@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import type { GeocodedCity, Geocoder } from '@/platform/device/location'
+import type { GeocodedCity } from '@/platform/device/location'
 import { globalData } from '@/core/session/globalData'
 import { wgs84ToGcj02 } from './datum'
 import { isRecord, stringOf, textOf } from '@/core/format/fields'
@@ -235,10 +235,4 @@ export async function addressAt(lng: number, lat: number, base: string = setting
   } catch {
     return null
   }
-}
-
-/** Geocoding through the map client the app makes at launch; none before launch. */
-export const launchedMapGeocoder: Geocoder = async (lng, lat) => {
-  const client = globalData.amapPlugin as { regeo?: Geocoder } | undefined
-  return typeof client?.regeo === 'function' ? client.regeo(lng, lat) : null
 }

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { createEventBus } from '@/platform/events'
 import type { ErrorRecord, Http, HttpReply } from '@/platform/device/http'
@@ -8,6 +8,7 @@ import { head } from '@/transport/head'
 import { fakeFeedback } from '@/test/fakeFeedback'
 import { memoryBackend } from '@/test/memoryStorage'
 import Singin from './Singin.vue'
+import { signInCard } from './signInCard'
 
 // A server stand-in behind platform.http: each path answers its set reply; `hold` keeps a reply back.
 type Answer = () => Promise<HttpReply | ErrorRecord>
@@ -49,6 +50,11 @@ function serve(status: unknown = { code: 1, msg: '今日未签到', data: null }
 
 let fb: ReturnType<typeof fakeFeedback>
 let wrapper: VueWrapper | undefined
+
+// what the popup draws comes late (after the home tab's content); here it has come
+beforeAll(async () => {
+  await signInCard.fetch()
+})
 
 beforeEach(() => {
   answers = {}
