@@ -7,6 +7,10 @@ import { existsSync, mkdirSync, readFileSync, realpathSync, writeFileSync } from
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { earlyExchanges } from './src/platform/early/earlyScript'
+import { earlyConfig } from './src/wiring/earlyCalls'
+import { serverBaseOf } from './src/config/serverBase'
+
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 const ENTRY_SCREEN = '/src/pages/home/home.vue'
 
@@ -40,6 +44,38 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The page's first script, ahead of every stylesheet and module of index.html: the launch's calls
+ * that wait for no other reply leave as the page is parsed, instead of once the stylesheets have
+ * arrived and the modules have run (src/platform/early). Its source is the function itself, run
+ * with the server's address of this build; a function that cannot stand alone fails the build.
+ */
+function earlyScriptFirst(): Plugin {
+  let script = ''
+  return {
+    name: 'early-script-first',
+    configResolved(config) {
+      // its lines without their indent (it holds no text across lines)
+      const fn = earlyExchanges.toString().split('\n').map((line) => line.trim()).join('\n')
+      if (/<\/script/i.test(fn)) throw new Error('the early script must not hold "</script"')
+      // "<" in a text of the settings would be read by the HTML parser; in JSON it may be escaped
+      const cfg = JSON.stringify(earlyConfig(serverBaseOf(config.env.VITE_SERVER_BASE))).replace(/</g, '\\u003c')
+      script = `(${fn})(${cfg})`
+      // checks that it parses; a name it uses from outside shows in the browser tests
+      new Function(script)
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const at = html.indexOf('<meta charset="UTF-8" />')
+        if (at < 0) throw new Error('index.html has no <meta charset="UTF-8" /> to put the early script after')
+        const end = at + '<meta charset="UTF-8" />'.length
+        return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`
+      },
+    },
+  }
+}
+
 type Bundle = Rolldown.OutputBundle
 
 /** The chunk of the entry screen (its own, or the chunk it was grouped into) and every chunk it imports. */
@@ -64,17 +100,17 @@ function entryScreenChunks(bundle: Bundle, screenFile: string): Rolldown.OutputC
 }
 
 /**
- * Lists the entry screen's chunk, every chunk it imports and their styles in index.html, so that
- * they arrive beside the entry instead of after it has run (which only then asks for the screen).
- * The launch's chunk (the current-city fix and what it stands on) runs as a module script of its
- * own before the entry: a module runs only once every module it imports has arrived and been
- * compiled, and the fix needs neither the screens, nor the widgets, nor more of Vue than its
- * reactivity, so its calls leave while the rest of the code is still being compiled.
+ * The first screen's code stands in one file with the entry, Vue and the launch, beside one
+ * stylesheet. Over HTTP/1.1 the browser opens six connections to the server; the page's first
+ * script (earlyScriptFirst) has the located-city call and the city list leave as the page is
+ * parsed, and they take two of them while these two files take the rest. Each file more would push
+ * one of those calls, or a file, into the next round trip. The build fails when the first screen's
+ * code falls into more than one chunk; its styles are listed where the build did not list them.
  */
-function preloadEntryScreen(screenFile: string, launchChunk: string, allowedBeneathLaunch: string[]): Plugin {
+function firstScreenInOneFile(screenFile: string): Plugin {
   let base = './'
   return {
-    name: 'preload-entry-screen',
+    name: 'first-screen-in-one-file',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -84,21 +120,13 @@ function preloadEntryScreen(screenFile: string, launchChunk: string, allowedBene
       handler(html, ctx) {
         if (!ctx.bundle) return undefined
         const chunks = entryScreenChunks(ctx.bundle, screenFile)
-        const launch = chunks.find((c) => c.name === launchChunk)
-        const entryScript = html.indexOf('<script type="module"')
-        if (!launch || entryScript < 0) throw new Error(`no ${launchChunk} chunk, or no entry script, for index.html`)
-        const beneath = launch.imports.filter((f) => !allowedBeneathLaunch.includes(String(ctx.bundle?.[f]?.name)))
-        if (beneath.length) throw new Error(`the ${launchChunk} chunk must stand on ${allowedBeneathLaunch.join(', ')} alone, not on ${beneath.join(', ')}: an import of the city fix reaches the screens or their widgets`)
-        const withLaunch = `${html.slice(0, entryScript)}<script type="module" crossorigin src="${base}${launch.fileName}"></script>\n    ${html.slice(entryScript)}`
-        const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-        const listed = (file: string) => withLaunch.includes(`${base}${file}"`)
-        return {
-          html: withLaunch,
-          tags: [
-            ...chunks.map((c) => c.fileName).filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-            ...[...styles].filter((f) => !listed(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ],
+        const listed = (file: string) => html.includes(`${base}${file}"`)
+        const scripts = [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1])
+        if (chunks.length !== 1 || scripts.length !== 1 || scripts[0] !== base + chunks[0].fileName) {
+          throw new Error(`the first screen must stand in the entry's one chunk, not in ${chunks.map((c) => c.fileName).join(', ')} beside the scripts ${scripts.join(', ')} (vite.config.ts, codeSplitting)`)
         }
+        const styles = [...(chunks[0].viteMetadata?.importedCss ?? [])].filter((f) => !listed(f))
+        return { html, tags: styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })) }
       },
     },
   }
@@ -150,6 +178,8 @@ const idOf = (file: string) => {
   return slashed(existsSync(path) ? realpathSync(path) : path)
 }
 const HOME_GROUP_IDS = new Set(HOME_GROUP.map(idOf))
+/** The entry, Vue and the launch's city fix join the home group, with all they import. */
+const FIRST_FILE = /[\\/]src[\\/]main\.ts$|[\\/]src[\\/]wiring[\\/]earlyCity\.ts$|[\\/]node_modules[\\/](@vue|vue)[\\/]/
 
 function homeGroupHolds(group: string, files: string[]): Plugin {
   return {
@@ -198,8 +228,9 @@ if (!process.env.VITE_SERVER_BASE && /^\d+$/.test(process.env.PORT ?? '')) proce
 export default defineConfig({
   base: './',
   plugins: [
+    earlyScriptFirst(),
     vantIconFontAsFile(),
-    preloadEntryScreen(ENTRY_SCREEN, 'launch', ['vue-reactivity']),
+    firstScreenInOneFile(ENTRY_SCREEN),
     compileEntryEagerly(ENTRY_SCREEN),
     homeGroupHolds('home', HOME_GROUP),
     listEntryModules(ENTRY_SCREEN, process.env.ENTRY_MODULES_OUT),
@@ -227,18 +258,16 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          // The entry screen and all it stands on arrive beside the entry (preloaded by index.html)
-          // in four chunks, so that they arrive in one round and are compiled side by side: Vue's
-          // reactivity; the launch's current-city fix with the platform services and the transport
-          // it stands on, which need nothing more of Vue (run first, see preloadEntryScreen); the
-          // rest of Vue; the home screen with the screen stack, the widgets, the shared code the
-          // entry needs beside it (HOME_GROUP) and the entry's own styles. Over HTTP/1.1 each file
-          // more than the browser's six connections waits a round trip.
+          // The first screen arrives whole in one file (see firstScreenInOneFile): the entry, Vue,
+          // the launch's city fix with the platform and the transport, the home screen with the
+          // screen stack and the widgets, and the shared code it needs beside it (HOME_GROUP).
+          // Other screens' chunks import Vue and the shared services from it.
           groups: [
-            { name: 'vue-reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 4 },
-            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 3 },
-            { name: 'launch', test: /[\\/]src[\\/]wiring[\\/]earlyCity\.ts$/, priority: 2 },
-            { name: 'home', test: (id: string) => HOME_GROUP_IDS.has(slashed(id)), priority: 1 },
+            {
+              name: 'home',
+              test: (id: string) => HOME_GROUP_IDS.has(slashed(id)) || FIRST_FILE.test(id),
+              priority: 1,
+            },
           ],
         },
       },

@@ -1,19 +1,13 @@
 // The only reader of the build-time environment. Defaults point at the demo server on loopback.
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value
-}
+import { DEMO_SERVER, noTrailingSlash, serverBaseOf, text } from './serverBase'
 
-function noTrailingSlash(value: string): string {
-  return value.replace(/\/+$/, '')
-}
-
-export const DEMO_SERVER = 'http://127.0.0.1:8787'
+export { DEMO_SERVER }
 /** The map web service, for a build with a key of its own. */
 export const AMAP_SERVICE = 'https://restapi.amap.com'
 /** The demo server's stand-in for the map web service, below the server base. */
 export const AMAP_STAND_IN = '/amap'
 
-const serverBase = noTrailingSlash(text(import.meta.env.VITE_SERVER_BASE, DEMO_SERVER))
+const serverBase = serverBaseOf(import.meta.env.VITE_SERVER_BASE)
 const amapKey = text(import.meta.env.VITE_AMAP_KEY, '')
 
 export const settings = {

@@ -26,6 +26,7 @@ import { normalPath, setPresence, type Speaker } from './feedback/presence'
 import { setOverlayOpener } from './feedback/overlays'
 import { setMapTiles } from './map/tiles'
 import type { PlaceChooser, PlaceSources } from './map/placeChooser'
+import { createEarlyIntake } from './early/earlyIntake'
 
 export interface Platform {
   storage: Storage
@@ -75,6 +76,8 @@ export interface AppWiring extends AppScreens {
 }
 
 let wiring: AppWiring | undefined
+// what the page's first script sent before the app ran (see early/earlyScript)
+const earlyIntake = createEarlyIntake()
 
 /** Called once where the app is wired, before any service is used. */
 export function wirePlatform(app: AppWiring): void {
@@ -90,7 +93,7 @@ function wired(): AppWiring {
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   storage: () => createWebStorage(),
   bus: () => createEventBus(),
-  http: () => createWebHttp(),
+  http: () => createWebHttp({ early: earlyIntake }),
   feedback: () => createVantFeedback(),
   clipboard: () => createWebClipboard(),
   network: () => createWebNetwork(),
@@ -106,7 +109,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   dialler: () => createWebDialler(),
   vibration: () => createWebVibration(),
   // the geocoder is looked up at each use: the app makes its map client at launch
-  location: () => createWebLocation({ geocoder: (lng, lat) => wiring?.geocoder?.(lng, lat) ?? Promise.resolve(null) }),
+  location: () => createWebLocation({ early: earlyIntake.position, geocoder: (lng, lat) => wiring?.geocoder?.(lng, lat) ?? Promise.resolve(null) }),
   share: () => createShareMenu(() => platform.screens),
   downloads: () => createWebDownloads(),
   documents: () => createWebDocuments(),

@@ -3,7 +3,15 @@ import { findRoute } from '@/config/routes'
 
 // Each screen is its own lazily loaded chunk, found by its route: /pages/a/b -> src/pages/a/b.vue.
 // A screen's private parts stand in a `parts/` folder beside it and are never screens.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+// The entry screen stands in the first chunk with the entry itself: imported here, it needs no
+// chunk of its own that the first draw would wait a round trip for.
+import Home from '../pages/home/home.vue'
+
+const ENTRY_SCREEN = '../pages/home/home.vue'
+const modules: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/home/home.vue']),
+  [ENTRY_SCREEN]: () => Promise.resolve({ default: Home }),
+}
 
 export type ScreenLoader = () => Promise<Component>
 

@@ -1,4 +1,6 @@
 // HTTP with one time-out for everything. Nothing here throws: failures come back as an error record.
+import type { EarlyIntake, EarlyReply } from '../early/earlyIntake'
+
 export interface ErrorRecord {
   errMsg: string
 }
@@ -39,9 +41,26 @@ export function isErrorRecord(value: unknown): value is ErrorRecord {
   return typeof value === 'object' && value !== null && 'errMsg' in value && !('status' in value)
 }
 
-export function createWebHttp(): Http {
+/** The page's early reply within the time-out, counted from when the app asked for it. */
+function earlyWithin(reply: EarlyReply, timeout: number): Promise<HttpReply | ErrorRecord> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ errMsg: 'request:fail timeout' }), timeout)
+    void reply.then((got) => {
+      clearTimeout(timer)
+      resolve(got)
+    })
+  })
+}
+
+export function createWebHttp(opts: { early?: EarlyIntake } = {}): Http {
   return {
     async request(req) {
+      const early = opts.early?.exchange(req.url, req.method, req.headers)
+      if (early) {
+        const got = await earlyWithin(early, req.timeout)
+        // an exchange that failed before the app ran is tried again now; one that ran out of time is not
+        if (!isErrorRecord(got) || got.errMsg.endsWith('timeout')) return got
+      }
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), req.timeout)
       const headers: Record<string, string> = { ...req.headers }

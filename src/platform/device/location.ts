@@ -23,6 +23,8 @@ export interface LocationService {
 
 export interface LocationOptions {
   geolocation?: Pick<Geolocation, 'getCurrentPosition'>
+  /** The position the page asked for before the app ran, taken by the first ask instead of a second. */
+  early?: () => Promise<{ latitude: number; longitude: number } | null> | undefined
   geocoder?: Geocoder
   /** ms for the position (the browser's own time-out does not count a pending permission prompt) */
   timeout?: number
@@ -33,6 +35,8 @@ export interface LocationOptions {
 
 const POSITION_TIMEOUT = 10000
 const GEOCODE_TIMEOUT = 8000
+/** What every ask of the device position asks with (the page's early ask too). */
+export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, timeout: POSITION_TIMEOUT, maximumAge: 60000 }
 
 function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
   return new Promise<T>((resolve) => {
@@ -59,6 +63,8 @@ export function createWebLocation(opts: LocationOptions = {}): LocationService {
   const geocodeTimeout = opts.geocodeTimeout ?? GEOCODE_TIMEOUT
 
   function position(): Promise<{ latitude: number; longitude: number } | null> {
+    const early = opts.early?.()
+    if (early) return within(timeout + 1000, early, null)
     const geo = opts.geolocation ?? browserGeolocation()
     if (!geo) return Promise.resolve(null)
     const asked = new Promise<{ latitude: number; longitude: number } | null>((resolve) => {
@@ -66,7 +72,7 @@ export function createWebLocation(opts: LocationOptions = {}): LocationService {
         geo.getCurrentPosition(
           (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
           () => resolve(null),
-          { enableHighAccuracy: false, timeout, maximumAge: 60000 },
+          { ...POSITION_OPTIONS, timeout },
         )
       } catch {
         resolve(null)
