@@ -61,7 +61,12 @@ async function fill(page: Page, video: string) {
   await page.waitForTimeout(400)
   await page.locator('.van-popup--bottom .van-picker__confirm').last().click()
   await page.locator(f('name') + ' input').fill('大文件上传')
+  // the place chooser opens at the phone's place; its centre is confirmed as it is
   await page.locator(f('place')).click()
+  const chooser = page.locator('[data-testid="place-chooser"]')
+  await chooser.locator('[data-testid="place-address"]').waitFor({ timeout: 10000 })
+  await chooser.locator('[data-testid="place-confirm"]').click()
+  await chooser.waitFor({ state: 'detached' })
   await page.waitForFunction((sel) => !document.querySelector(sel)?.textContent?.startsWith('设置地址确认坐标'), f('place'))
   await page.waitForTimeout(300)
   for (const [field, value] of [['address', '1幢101'], ['area', '60'], ['floor', '低/6'], ['check-in', '随时入住']]) await page.locator(f(field) + ' input').fill(value)
