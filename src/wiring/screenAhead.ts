@@ -42,6 +42,9 @@ function prefetch(): void {
   // a failed fetch costs nothing: the switch fetches the code again
   for (const route of PREFETCHED) void screenLoader(route)?.().catch(() => undefined)
   void loadHelpers().catch(() => undefined)
+  // the detail asks the places around its listing as soon as it has the listing: the map client's
+  // code must not cost it a round trip more
+  void import('@/core/map/amap').catch(() => undefined)
   // toasts and questions must still show when the network goes later
   void platform.feedback.prepare?.()
 }
