@@ -100,17 +100,19 @@ function entryScreenChunks(bundle: Bundle, screenFile: string): Rolldown.OutputC
 }
 
 /**
- * The first screen's code stands in one file with the entry, Vue and the launch, beside one
- * stylesheet. Over HTTP/1.1 the browser opens six connections to the server; the page's first
- * script (earlyScriptFirst) has the located-city call and the city list leave as the page is
- * parsed, and they take two of them while these two files take the rest. Each file more would push
- * one of those calls, or a file, into the next round trip. The build fails when the first screen's
- * code falls into more than one chunk; its styles are listed where the build did not list them.
+ * The first screen's code stands in two files, Vue and the rest, beside one stylesheet. Over
+ * HTTP/1.1 the browser opens six connections to the server; the page's first script
+ * (earlyScriptFirst) has the located-city call and the city list leave as the page is parsed, and
+ * they take two of them while these three files take three more: each file more would push one of
+ * those calls, or a file, into the next round trip. Two files of the code, not one, are compiled
+ * side by side while they stream in (see compileEntryEagerly). The build fails when the first
+ * screen's code falls into other chunks; its styles are listed where the build did not list them.
  */
-function firstScreenInOneFile(screenFile: string): Plugin {
+const FIRST_SCREEN_FILES = ['vue', 'home']
+function firstScreenInTwoFiles(screenFile: string): Plugin {
   let base = './'
   return {
-    name: 'first-screen-in-one-file',
+    name: 'first-screen-in-two-files',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -122,10 +124,11 @@ function firstScreenInOneFile(screenFile: string): Plugin {
         const chunks = entryScreenChunks(ctx.bundle, screenFile)
         const listed = (file: string) => html.includes(`${base}${file}"`)
         const scripts = [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1])
-        if (chunks.length !== 1 || scripts.length !== 1 || scripts[0] !== base + chunks[0].fileName) {
-          throw new Error(`the first screen must stand in the entry's one chunk, not in ${chunks.map((c) => c.fileName).join(', ')} beside the scripts ${scripts.join(', ')} (vite.config.ts, codeSplitting)`)
+        const names = chunks.map((c) => c.name).sort()
+        if (names.join() !== [...FIRST_SCREEN_FILES].sort().join() || !chunks.every((c) => scripts.includes(base + c.fileName) || listed(c.fileName))) {
+          throw new Error(`the first screen must stand in the chunks ${FIRST_SCREEN_FILES.join(', ')}, not in ${chunks.map((c) => c.fileName).join(', ')} (vite.config.ts, codeSplitting)`)
         }
-        const styles = [...(chunks[0].viteMetadata?.importedCss ?? [])].filter((f) => !listed(f))
+        const styles = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !listed(f))
         return { html, tags: styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })) }
       },
     },
@@ -178,8 +181,8 @@ const idOf = (file: string) => {
   return slashed(existsSync(path) ? realpathSync(path) : path)
 }
 const HOME_GROUP_IDS = new Set(HOME_GROUP.map(idOf))
-/** The entry, Vue and the launch's city fix join the home group, with all they import. */
-const FIRST_FILE = /[\\/]src[\\/]main\.ts$|[\\/]src[\\/]wiring[\\/]earlyCity\.ts$|[\\/]node_modules[\\/](@vue|vue)[\\/]/
+/** The entry and the launch's city fix join the home group, with all they import but Vue. */
+const FIRST_FILE = /[\\/]src[\\/]main\.ts$|[\\/]src[\\/]wiring[\\/]earlyCity\.ts$/
 
 function homeGroupHolds(group: string, files: string[]): Plugin {
   return {
@@ -230,7 +233,7 @@ export default defineConfig({
   plugins: [
     earlyScriptFirst(),
     vantIconFontAsFile(),
-    firstScreenInOneFile(ENTRY_SCREEN),
+    firstScreenInTwoFiles(ENTRY_SCREEN),
     compileEntryEagerly(ENTRY_SCREEN),
     homeGroupHolds('home', HOME_GROUP),
     listEntryModules(ENTRY_SCREEN, process.env.ENTRY_MODULES_OUT),
@@ -258,11 +261,12 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          // The first screen arrives whole in one file (see firstScreenInOneFile): the entry, Vue,
-          // the launch's city fix with the platform and the transport, the home screen with the
+          // The first screen arrives in two files (see firstScreenInTwoFiles): Vue, and the entry
+          // with the launch's city fix, the platform and the transport, the home screen with the
           // screen stack and the widgets, and the shared code it needs beside it (HOME_GROUP).
-          // Other screens' chunks import Vue and the shared services from it.
+          // Other screens' chunks import Vue and the shared services from them.
           groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 2 },
             {
               name: 'home',
               test: (id: string) => HOME_GROUP_IDS.has(slashed(id)) || FIRST_FILE.test(id),

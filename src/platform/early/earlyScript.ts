@@ -16,9 +16,9 @@ export interface EarlyConfig {
   /** path and query of the calls sent at once */
   now: string[]
   /**
-   * Path and query of the calls sent once the located-city call is out (or there was no position),
-   * so that over a slow link they queue behind it for the browser's few connections; `shown` ones
-   * only when the address opens that route on top.
+   * Path and query of the calls sent once the content of the settled city is out (or nothing was
+   * settled), so that over a slow link they queue behind it for the browser's few connections;
+   * `shown` ones only when the address opens that route on top.
    */
   after: string[]
   shown: { route: string; calls: string[] }
@@ -123,26 +123,24 @@ export function earlyExchanges(cfg: EarlyConfig): void {
     if (typeof id === 'number') return Number.isSafeInteger(id) ? String(id) : null
     return typeof id === 'object' || typeof id === 'boolean' ? '' : null
   }
+  function settledCity(located: unknown, list: unknown): string | null {
+    if (located === FAILED || list === FAILED) return null
+    const code = isRecord(list) ? list.code : undefined
+    const codeNumber = typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : NaN
+    if (!(codeNumber > 0) || codeNumber === 401) return null
+    const at = cityId(isRecord(located) ? located.data : undefined)
+    return at === '' ? cityId(isRecord(list) && isRecord(list.data) ? list.data.default : undefined) : at
+  }
   function settle(locationCall: string | null): void {
     void Promise.all([body(locationCall), body(cfg.settled.list)]).then(function (got) {
-      const located = got[0]
-      const list = got[1]
-      if (located === FAILED || list === FAILED) return
-      const code = isRecord(list) ? list.code : undefined
-      const codeNumber = typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : NaN
-      if (!(codeNumber > 0) || codeNumber === 401) return
-      const at = cityId(isRecord(located) ? located.data : undefined)
-      const city = at === '' ? cityId(isRecord(list) && isRecord(list.data) ? list.data.default : undefined) : at
-      if (!city) return
-      for (let i = 0; i < cfg.settled.calls.length; i++) send(cfg.settled.calls[i].split('{city}').join(encodeURIComponent(city)))
+      const city = settledCity(got[0], got[1])
+      if (city) for (let i = 0; i < cfg.settled.calls.length; i++) send(cfg.settled.calls[i].split('{city}').join(encodeURIComponent(city)))
+      sendAfter()
     })
   }
 
   const geo = navigator.geolocation
-  if (!geo) {
-    sendAfter()
-    return settle(null)
-  }
+  if (!geo) return settle(null)
   handover.position = new Promise(function (resolve) {
     try {
       geo.getCurrentPosition(
@@ -154,19 +152,18 @@ export function earlyExchanges(cfg: EarlyConfig): void {
             const call = cfg.positioned + '?lat=' + encodeURIComponent(String(lat)) + '&lng=' + encodeURIComponent(String(lng))
             send(call)
             settle(call)
+          } else {
+            sendAfter()
           }
-          sendAfter()
           resolve({ latitude: lat, longitude: lng })
         },
         function () {
-          sendAfter()
           settle(null)
           resolve(null)
         },
         cfg.position,
       )
     } catch {
-      sendAfter()
       settle(null)
       resolve(null)
     }
