@@ -86,7 +86,9 @@ function entryScreenChunks(bundle: Bundle, screenFile: string): Rolldown.OutputC
   }
   const chunks = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk')
   const isScreen = (id: string | null) => (id ?? '').split('?')[0].endsWith(screenFile)
-  const screen = chunks.find((c) => isScreen(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isScreen))
+  // the chunk that holds the screen's code (the entry hands the screen to the screen loader, so a
+  // facade the build may make for its dynamic import is never fetched)
+  const screen = chunks.find((c) => c.moduleIds.some(isScreen)) ?? chunks.find((c) => isScreen(c.facadeModuleId))
   if (!screen) throw new Error(`no chunk holds the entry screen ${screenFile}`)
   const found = new Map<string, Rolldown.OutputChunk>()
   const visit = (file: string) => {

@@ -12,8 +12,12 @@ import { customPlugin } from './wiring/custom'
 import { registerTitleBar } from './wiring/registerTitleBar'
 import { appWiring } from './wiring/platformWiring'
 import { startApp } from './wiring/startApp'
+import { screenInHand } from './wiring/screenLoader'
+import HomeScreen from './pages/home/home.vue'
 
 wirePlatform(appWiring)
+// the entry screen comes with the entry, not as a chunk of its own
+screenInHand(ENTRY_ROUTE, HomeScreen)
 
 // The platform's own tab bar is never drawn: the app draws its bottom bar itself.
 installScreenUnits()
