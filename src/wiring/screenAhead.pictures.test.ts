@@ -43,9 +43,10 @@ describe('code fetched ahead once the first screen has settled', () => {
     await aheadLoader('/pages/home/home')!()
     await vi.advanceTimersByTimeAsync(PREFETCH_AFTER * 5)
     await flushPromises()
-    // the home tab's pictures are still coming: nothing is fetched beside them
+    // the home tab's pictures are still coming: no screen's code is fetched beside them; the
+    // feedback's code is, so that a failure offline can still be told
     expect(fetched).toEqual(['/pages/home/home'])
-    expect(prepare).not.toHaveBeenCalled()
+    expect(prepare).toHaveBeenCalledTimes(1)
     picturesIn()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)

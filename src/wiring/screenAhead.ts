@@ -45,14 +45,17 @@ function prefetch(): void {
   // the detail asks the places around its listing as soon as it has the listing: the map client's
   // code must not cost it a round trip more
   void import('@/core/map/amap').catch(() => undefined)
-  // toasts and questions must still show when the network goes later
-  void platform.feedback.prepare?.()
 }
 
 function prefetchLater(): void {
   if (scheduled) return
   scheduled = true
-  setTimeout(() => void platform.images.settled().then(() => whenIdle(prefetch)), PREFETCH_AFTER)
+  setTimeout(() => {
+    // toasts and questions must still show when the network goes later: their code does not wait
+    // for the pictures (a screen opened by address may be offline before they have all come)
+    whenIdle(() => void platform.feedback.prepare?.())
+    void platform.images.settled().then(() => whenIdle(prefetch))
+  }, PREFETCH_AFTER)
 }
 
 /** The screen loader the platform is handed: the app's own, with the screens' calls asked ahead. */
