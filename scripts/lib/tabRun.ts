@@ -22,7 +22,7 @@ export interface TabRun {
 
 // Runs before any script of the page: notes when the tab is tapped (the click's own time stamp)
 // and when the tenth card is there, without polling the page.
-const watchTab = `(() => {
+export const watchTab = `(() => {
   let done
   window.__benchTab = new Promise((resolve) => (done = resolve))
   document.addEventListener('click', (e) => {

@@ -14,26 +14,9 @@ import { launchChromium, PHONE } from '../lib/chromium'
 import { POSITION, SLOW_4G, UNTHROTTLED, type Profile } from '../lib/contentRun'
 import { freePort } from '../lib/port'
 import { quiet } from '../lib/quiet'
-import { LISTING_CARDS, LISTING_COUNT, TAB_SELECTOR } from '../lib/tabRun'
+import { TAB_SELECTOR, watchTab } from '../lib/tabRun'
 
 const LOOK_MS = 6000
-const watchTab = `(() => {
-  let done
-  window.__benchTab = new Promise((resolve) => (done = resolve))
-  document.addEventListener('click', (e) => {
-    if (window.__benchTapAt === undefined && e.target instanceof Element && e.target.closest(${JSON.stringify(TAB_SELECTOR)})) {
-      window.__benchTapAt = e.timeStamp
-    }
-  }, true)
-  const observer = new MutationObserver(() => {
-    if (window.__benchTapAt === undefined) return
-    if (document.querySelectorAll(${JSON.stringify(LISTING_CARDS)}).length < ${LISTING_COUNT}) return
-    observer.disconnect()
-    done(performance.now() - window.__benchTapAt)
-  })
-  observer.observe(document, { childList: true, subtree: true })
-})()`
-
 interface Run {
   tabMs: number
   /** ms after the tap that the list reply had fully come */
