@@ -84,7 +84,7 @@ const builtAt = async (root: string | undefined, outDir: string, port: number) =
 async function buildFrom(root: string, outDir: string, at: string) {
   Object.assign(process.env, appEnv(at))
   // a CPU profile is read through the source maps
-  await build({ root, configFile: root + '/vite.config.ts', logLevel: 'warn', build: { outDir: resolve(root, outDir), emptyOutDir: true, sourcemap: Boolean(process.env.PROF) } })
+  await build({ root, configFile: root + '/vite.config.ts', logLevel: 'warn', build: { outDir: resolve(root, outDir), emptyOutDir: true, sourcemap: Boolean(process.env.PROF), ...(process.env.NOMIN ? { minify: false } : {}) } })
   return resolve(root, outDir)
 }
 // ROOT_A: another checkout (a git worktree of the commit before) timed in turn with this one
