@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { PHONE } from './chromium'
 import { POSITION, type Profile } from './contentRun'
 import { quiet } from './quiet'
@@ -10,6 +10,8 @@ import { quiet } from './quiet'
 export const TAB_SELECTOR = '[data-tab="房源"]'
 export const LISTING_CARDS = '[data-testid="listings-list"] > [data-id]'
 export const LISTING_COUNT = 10
+/** the phone the tab is tapped on, with its position granted */
+export const TAB_CONTEXT = { ...PHONE, permissions: ['geolocation'], geolocation: POSITION }
 /** the user looks at the first page this long at least before tapping */
 const LOOK_MS = 6000
 
@@ -40,21 +42,31 @@ export const watchTab = `(() => {
 })()`
 
 
+/**
+ * Opens `url` cold in a new page of `context` on the throttled phone and waits as a user would
+ * before tapping: until `ready` is shown, LOOK_MS more, and then until nothing has been loading
+ * for a second. The page notes the tap and the tenth card (`watchTab`).
+ */
+export async function openForTap(context: BrowserContext, url: string, ready: string, profile: Profile, timeout = 90_000): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
+  if (profile.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
+  await page.addInitScript(watchTab)
+  const settled = quiet(cdp, timeout)
+  await page.goto(url, { waitUntil: 'commit', timeout })
+  await page.waitForSelector(ready, { timeout })
+  await new Promise((r) => setTimeout(r, LOOK_MS))
+  await settled
+  return { page, cdp }
+}
+
 /** `ready`: a selector the page shows once it has loaded what a user sees before the tap. */
 export async function timeTab(browser: Browser, url: string, ready: string, profile: Profile, timeout = 90_000): Promise<TabRun> {
-  const context = await browser.newContext({ ...PHONE, permissions: ['geolocation'], geolocation: POSITION })
+  const context = await browser.newContext(TAB_CONTEXT)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
-    if (profile.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
-    await page.addInitScript(watchTab)
-    const settled = quiet(cdp, timeout)
-    await page.goto(url, { waitUntil: 'commit', timeout })
-    await page.waitForSelector(ready, { timeout })
-    await new Promise((r) => setTimeout(r, LOOK_MS))
-    await settled
+    const { page, cdp } = await openForTap(context, url, ready, profile, timeout)
 
     const calls: string[] = []
     let tapped = false

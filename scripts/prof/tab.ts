@@ -10,13 +10,11 @@ import { join, resolve } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startDemoServer } from '../../server/app'
 import { appEnv, buildApp, ROOT } from '../lib/build'
-import { launchChromium, PHONE } from '../lib/chromium'
-import { POSITION, SLOW_4G, UNTHROTTLED, type Profile } from '../lib/contentRun'
+import { launchChromium } from '../lib/chromium'
+import { SLOW_4G, UNTHROTTLED, type Profile } from '../lib/contentRun'
 import { freePort } from '../lib/port'
-import { quiet } from '../lib/quiet'
-import { TAB_SELECTOR, watchTab } from '../lib/tabRun'
+import { openForTap, TAB_CONTEXT, TAB_SELECTOR } from '../lib/tabRun'
 
-const LOOK_MS = 6000
 interface Run {
   tabMs: number
   /** ms after the tap that the list reply had fully come */
@@ -26,19 +24,9 @@ interface Run {
 }
 
 async function runTab(browser: Browser, url: string, ready: string, profile: Profile, traced = false): Promise<Run> {
-  const context = await browser.newContext({ ...PHONE, permissions: ['geolocation'], geolocation: POSITION })
+  const context = await browser.newContext(TAB_CONTEXT)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
-    if (profile.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
-    await page.addInitScript(watchTab)
-    const settled = quiet(cdp, 90_000)
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForSelector(ready)
-    await new Promise((r) => setTimeout(r, LOOK_MS))
-    await settled
+    const { page, cdp } = await openForTap(context, url, ready, profile)
     if (traced && process.env.TRACE) {
       await browser.startTracing(page, {
         path: '/tmp/tab-trace.json',
